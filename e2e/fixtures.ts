@@ -1,0 +1,194 @@
+// Per-worker stand-in site, its control API, sign-in and the device stubs.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Page,
+} from '@playwright/test';
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  user: string;
+  json?: unknown;
+  form?: Record<string, unknown>;
+  text?: string;
+}
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delay?: number;
+  drop?: boolean;
+  throttle?: number;
+  times?: number;
+}
+
+export interface Control {
+  url: string;
+  reset(): Promise<void>;
+  setApp(fields: Record<string, unknown>): Promise<void>;
+  setPrefs(user: string, prefs: Record<string, unknown>): Promise<void>;
+  fault(f: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  log(path?: string): Promise<LogEntry[]>;
+  clearLog(): Promise<void>;
+  /** A page of the site at `path` whose main area is `body` (markup as the server would print it). */
+  page(path: string, page: { title?: string; body: string; scripts?: string[] }): Promise<void>;
+  post(path: string, data?: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+}
+
+const ROOT = join(import.meta.dirname, '..');
+
+function startSite(): Promise<{ proc: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts'), '--test'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('site did not start: ' + out)), 20_000);
+    proc.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /listening on (http:\/\/[\d.:]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ proc, url: m[1]! });
+      }
+    });
+    proc.stderr!.on('data', (d: Buffer) => {
+      out += d.toString();
+      process.stderr.write(d);
+    });
+    proc.on('exit', (code) => reject(new Error(`site exited with ${code}: ${out}`)));
+  });
+}
+
+function makeControl(url: string, request: APIRequestContext): Control {
+  const post = async (path: string, data?: unknown) => {
+    const res = await request.post(url + path, { data: data ?? {} });
+    if (!res.ok()) throw new Error(`${path}: ${res.status()} ${await res.text()}`);
+    return res.json();
+  };
+  const get = async (path: string) => {
+    const res = await request.get(url + path);
+    if (!res.ok()) throw new Error(`${path}: ${res.status()}`);
+    return res.json();
+  };
+  return {
+    url,
+    post,
+    get,
+    reset: async () => void (await post('/__test/reset')),
+    setApp: async (fields) => void (await post('/__test/app', fields)),
+    setPrefs: async (user, prefs) => void (await post('/__test/prefs', { user, prefs })),
+    fault: async (f) => void (await post('/__test/fault', f)),
+    clearFaults: async () => void (await post('/__test/faults/clear')),
+    log: async (path) =>
+      (await get('/__test/log' + (path ? '?path=' + encodeURIComponent(path) : ''))) as LogEntry[],
+    clearLog: async () => void (await post('/__test/log/clear')),
+    page: async (path, page) =>
+      void (await post('/__test/page', { path, title: page.title ?? 'Тест', ...page })),
+  };
+}
+
+/** Signs a browser context in as a demo user (the context keeps the session cookie). */
+export async function login(target: Page | BrowserContext, username: string): Promise<void> {
+  const res = await target.request.post('/login', { form: { username, next: '/' }, maxRedirects: 0 });
+  expect(res.status(), `login as ${username}`).toBe(303);
+}
+
+export interface StubOptions {
+  /** Install the phone app's bridge object and mark the user agent as the app's. */
+  bridge?: boolean;
+}
+
+/**
+ * Records calls of the device features a headless browser lacks: vibration, the share sheet, the badge,
+ * speech and the phone app's bridge. Calls land in window.__calls as [name, ...args].
+ */
+export async function installStubs(target: Page | BrowserContext, options: StubOptions = {}): Promise<void> {
+  await target.addInitScript((opts: StubOptions) => {
+    const w = window as unknown as { __calls: unknown[][]; XimeloApp?: Record<string, unknown> };
+    w.__calls = [];
+    const rec =
+      (name: string, result?: unknown) =>
+      (...args: unknown[]) => {
+        w.__calls.push([name, ...args]);
+        return result;
+      };
+    Object.defineProperty(navigator, 'vibrate', { value: rec('vibrate', true), configurable: true });
+    Object.defineProperty(navigator, 'setAppBadge', {
+      value: rec('setAppBadge', Promise.resolve()),
+      configurable: true,
+    });
+    Object.defineProperty(navigator, 'clearAppBadge', {
+      value: rec('clearAppBadge', Promise.resolve()),
+      configurable: true,
+    });
+    if (opts.bridge) {
+      w.XimeloApp = {
+        setTheme: rec('XimeloApp.setTheme'),
+        speak: rec('XimeloApp.speak'),
+        stopSpeak: rec('XimeloApp.stopSpeak'),
+        saveImage: rec('XimeloApp.saveImage', true),
+        keepAwake: rec('XimeloApp.keepAwake'),
+      };
+    }
+  }, options);
+}
+
+export async function calls(page: Page, name?: string): Promise<unknown[][]> {
+  const all = await page.evaluate(() => (window as unknown as { __calls?: unknown[][] }).__calls ?? []);
+  return name ? all.filter((c) => c[0] === name) : all;
+}
+
+type WorkerFixtures = { site: { url: string } };
+type TestFixtures = { control: Control; allowPageErrors: boolean; pageErrors: Error[] };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  site: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the destructuring form
+    async ({}, use) => {
+      const { proc, url } = await startSite();
+      await use({ url });
+      proc.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ site }, use) => use(site.url),
+  control: [
+    async ({ site, playwright }, use) => {
+      const request = await playwright.request.newContext();
+      const control = makeControl(site.url, request);
+      await control.reset();
+      await use(control);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
+  allowPageErrors: [false, { option: true }],
+  pageErrors: [
+    async ({ context, allowPageErrors }, use) => {
+      const errors: Error[] = [];
+      context.on('weberror', (e) => errors.push(e.error()));
+      await use(errors);
+      if (!allowPageErrors) expect(errors.map(String), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,67 @@
+// The stand-in site: renders the pages with the markup the scripts expect and answers their requests.
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { raw } from 'hono/html';
+import { mountAccount } from './api/account';
+import { mountMedia } from './api/media';
+import { mountPosts } from './api/posts';
+import { faultsAndLog, mountControl } from './control';
+import { Shell } from './pages/shell';
+import { currentUser, type Env } from './session';
+import { createStore } from './store';
+
+export const WWW = join(import.meta.dirname, '..', 'www');
+
+export interface SiteOptions {
+  test?: boolean;
+}
+
+export function createSite(options: SiteOptions = {}) {
+  const test = !!options.test;
+  const store = createStore();
+  const app = new Hono<Env>();
+
+  app.use('*', async (c, next) => {
+    c.set('store', store);
+    c.set('test', test);
+    c.set('nonce', randomBytes(12).toString('base64'));
+    c.set('user', currentUser(c));
+    await next();
+    if ((c.res.headers.get('content-type') || '').includes('text/html')) {
+      // Every script works without eval, inline handlers or javascript: links.
+      c.res.headers.set(
+        'Content-Security-Policy',
+        `script-src 'self' 'nonce-${c.get('nonce')}'; object-src 'none'; base-uri 'self'`,
+      );
+    }
+  });
+  app.use('*', faultsAndLog(app));
+
+  app.use('/static/*', serveStatic({ root: WWW }));
+  app.get('/healthz', (c) => c.json({ ok: true }));
+
+  if (test) {
+    mountControl(app);
+    app.get('*', (c, next) => {
+      const page = store.fixtures.get(c.req.path);
+      if (!page) return next();
+      return c.html(Shell(c, { title: page.title, scripts: page.scripts }, raw(page.body)));
+    });
+  }
+
+  mountAccount(app);
+  mountMedia(app);
+  mountPosts(app);
+
+  app.notFound((c) =>
+    c.req.header('x-requested-with') === 'fetch'
+      ? c.json({ ok: false, error: 'Не найдено' }, 404)
+      : c.html(
+          '<!doctype html><meta charset="utf-8"><title>Не найдено</title><h1>Страница не найдена</h1>',
+          404,
+        ),
+  );
+  return { app, store };
+}

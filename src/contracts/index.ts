@@ -1,0 +1,82 @@
+// Shapes of the page data, the shared objects and the records that pass between the scripts and the server.
+import type { Raw } from '../lib/html';
+
+export type Prefs = Record<string, unknown>;
+
+/** The page's data object, printed by the server into every page; never written by scripts. */
+export interface AppData {
+  user?: string;
+  theme?: 'light' | 'dark' | 'auto' | string;
+  unread?: number;
+  sound?: boolean;
+  reactions?: string[];
+  push?: boolean;
+  short?: string;
+  prefs?: Prefs;
+  name?: string;
+  bday?: string;
+  version?: string;
+  [key: string]: unknown;
+}
+
+export type IconFn = (name: string, classes?: string) => string;
+
+/** Every JSON reply of the server to a script request. */
+export interface ReplyEnvelope {
+  ok?: boolean;
+  error?: string;
+  [field: string]: unknown;
+}
+
+export interface UserSummary {
+  username?: string;
+  name?: string;
+  avatar?: string;
+}
+
+export interface ApiOptions {
+  method?: string;
+  title?: string;
+}
+
+/** The client core's shared object. */
+export interface App {
+  api(url: string, data?: unknown, options?: ApiOptions): Promise<ReplyEnvelope>;
+  get(url: string): Promise<ReplyEnvelope>;
+  toast(text: unknown, isError?: boolean): void;
+  esc(value: unknown): string;
+  avatarHtml(user: UserSummary | null | undefined, size?: number): string;
+  emojify(root: Element | Document | null | undefined): void;
+  modal?: (title: string, bodyHtml: string | Raw) => HTMLElement;
+  attachSuggest?: (field: HTMLInputElement | HTMLTextAreaElement) => void;
+}
+
+/** The settled upload request handed back by the upload sender. */
+export interface UploadResult {
+  status: number;
+  body: string;
+  url: string;
+  contentType: string;
+  headers: string;
+}
+
+export type UploadSender = (
+  url: string,
+  data: FormData,
+  title?: string,
+  plain?: boolean,
+) => Promise<UploadResult>;
+
+export interface CountersReply extends ReplyEnvelope {
+  notifications?: number;
+  messages?: number;
+}
+
+/** The phone app's bridge; every member optional. */
+export interface XimeloApp {
+  setTheme?(dark: boolean, color: string): void;
+  speak?(text: string): void;
+  stopSpeak?(): void;
+  saveImage?(dataUrl: string, fileName: string): boolean;
+  keepAwake?(on: boolean): void;
+}

@@ -1,0 +1,4 @@
+// Actions on posts and comments.
+import type { App, AppData } from '../contracts';
+
+export function install(_app: App, _data: AppData): void {}

@@ -1,0 +1,43 @@
+// Forms marked data-ajax: sent through api without a page reload, one request per submission.
+import type { App } from '../contracts';
+import { closest } from '../lib/dom';
+import { redirectTarget } from './reply';
+
+const busy = new WeakSet<HTMLFormElement>();
+
+function actionUrl(form: HTMLFormElement): string {
+  // The attribute, not form.action: a field named "action" would shadow the property.
+  return new URL(form.getAttribute('action') || '', location.href).href;
+}
+
+export function install(app: App, root: Document = document): void {
+  root.addEventListener('submit', (ev) => {
+    const form = closest<HTMLFormElement>(ev.target, 'form[data-ajax]');
+    if (!form) return;
+    ev.preventDefault();
+    // A script's requestSubmit() bypasses a disabled button, so the form itself is the guard.
+    if (busy.has(form)) return;
+    busy.add(form);
+    const button = form.querySelector<HTMLButtonElement>('button[type="submit"], button:not([type])');
+    if (button) button.disabled = true;
+    const data = new FormData(form);
+    app
+      .api(actionUrl(form), data, { method: 'POST' })
+      .then((reply) => {
+        const success = form.getAttribute('data-success');
+        if (success) app.toast(success);
+        if (form.hasAttribute('data-reload')) location.reload();
+        else if (form.hasAttribute('data-redirect')) {
+          location.href = redirectTarget(form.getAttribute('data-redirect') || '', reply);
+        } else form.reset();
+        form.dispatchEvent(new CustomEvent('ajax:done', { detail: reply }));
+      })
+      .catch(() => {
+        /* api has shown what the user must know */
+      })
+      .finally(() => {
+        busy.delete(form);
+        if (button) button.disabled = false;
+      });
+  });
+}

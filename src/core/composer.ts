@@ -1,0 +1,4 @@
+// The post composer.
+import type { App, AppData } from '../contracts';
+
+export function install(_app: App, _data: AppData): void {}

@@ -1,0 +1,69 @@
+// Ordinary page forms with files: sent with the progress card instead of a plain navigation.
+import type { UploadSender } from '../contracts';
+import { toast } from './toasts';
+import { fileBytes } from './upload-format';
+
+function formData(form: HTMLFormElement, submitter: HTMLElement | null): FormData {
+  try {
+    return submitter ? new FormData(form, submitter) : new FormData(form);
+  } catch {
+    return new FormData(form);
+  }
+}
+
+function sameDocument(a: string, b: string): boolean {
+  return a.split('#')[0] === b.split('#')[0];
+}
+
+function errorText(body: string): string | null {
+  try {
+    const env = JSON.parse(body);
+    return env && typeof env.error === 'string' && env.error ? env.error : null;
+  } catch {
+    return null;
+  }
+}
+
+export function install(send: UploadSender, root: Document = document): void {
+  root.addEventListener('submit', (ev) => {
+    const form = ev.target;
+    if (ev.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    if (form.hasAttribute('data-ajax') || form.hasAttribute('data-no-progress')) return;
+    if ((form.getAttribute('enctype') || '').toLowerCase() !== 'multipart/form-data') return;
+    if ((form.getAttribute('method') || '').toLowerCase() !== 'post') return;
+    const data = formData(form, (ev as SubmitEvent).submitter ?? null);
+    if (fileBytes(data) <= 0) return;
+    ev.preventDefault();
+    const action = new URL(form.getAttribute('action') || '', location.href).href;
+    send(action, data, 'Загрузка', true).then(
+      (res) => {
+        // A failed upload keeps the page, the chosen files and the filled fields.
+        if (res.status >= 400) {
+          toast(errorText(res.body) || 'Не удалось загрузить файл', true);
+          return;
+        }
+        if (res.contentType.includes('json')) {
+          let env: { ok?: unknown; error?: unknown } = {};
+          try {
+            env = JSON.parse(res.body) || {};
+          } catch {
+            env = {};
+          }
+          if (env.ok === false)
+            toast(typeof env.error === 'string' && env.error ? env.error : 'Ошибка', true);
+          else location.reload();
+          return;
+        }
+        if (res.url && !sameDocument(res.url, action)) {
+          if (sameDocument(res.url, location.href)) location.reload();
+          else location.href = res.url;
+          return;
+        }
+        document.open();
+        document.write(res.body);
+        document.close();
+      },
+      (err: Error) => toast(err.message, true),
+    );
+  });
+}

@@ -1,0 +1,30 @@
+// Read-only access to the server's page globals. They may be declared with const, which is not a
+// window property, so they are reached by name behind a typeof guard.
+import type { AppData, IconFn } from '../contracts';
+
+declare const APP: AppData | undefined;
+declare const ICON: IconFn | undefined;
+
+export function pageData(): AppData {
+  try {
+    if (typeof APP !== 'undefined' && APP && typeof APP === 'object') return APP;
+  } catch {
+    /* not declared */
+  }
+  return {};
+}
+
+export function pageIcon(): IconFn | null {
+  try {
+    if (typeof ICON === 'function') return ICON;
+  } catch {
+    /* not declared */
+  }
+  return null;
+}
+
+/** Icon markup by the page's ICON, or the fallback text when the page has none. */
+export function iconHtml(name: string, classes = 'i', fallback = ''): string {
+  const fn = pageIcon();
+  return fn ? fn(name, classes) : fallback;
+}

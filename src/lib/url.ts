@@ -1,0 +1,20 @@
+// Links made from server, peer or stored data: only http(s) and same-site paths pass.
+
+export function safeUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || !value) return null;
+  const v = value.trim();
+  if (v.startsWith('/') && !v.startsWith('//') && !v.startsWith('/\\')) return v;
+  try {
+    const u = new URL(v);
+    if (u.protocol === 'http:' || u.protocol === 'https:') return u.href;
+  } catch {
+    /* not absolute */
+  }
+  return null;
+}
+
+/** Same-site path for a "next" or redirect target; anything else gives the fallback. */
+export function sameSitePath(value: unknown, fallback = '/'): string {
+  if (typeof value !== 'string') return fallback;
+  return value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\') ? value : fallback;
+}
