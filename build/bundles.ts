@@ -4,6 +4,12 @@ export interface Bundle {
   out: string;
 }
 
-export const SCRIPTS: Bundle[] = [{ entry: 'src/core/index.ts', out: 'static/js/app.js' }];
+export const SCRIPTS: Bundle[] = [
+  { entry: 'src/core/index.ts', out: 'static/js/app.js' },
+  { entry: 'src/messaging/chat/index.ts', out: 'static/js/chat.js' },
+  { entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
+  { entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
+  { entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
+];
 
 export const STYLES: Bundle[] = [{ entry: 'styles/app.css', out: 'static/css/app.css' }];

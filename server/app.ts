@@ -5,8 +5,13 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
+import { mountActions } from './api/actions';
+import { mountCalls } from './api/calls';
+import { mountChat } from './api/chat';
+import { mountChrome } from './api/chrome';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
+import { mountSecret } from './api/secret';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
@@ -54,6 +59,11 @@ export function createSite(options: SiteOptions = {}) {
   mountAccount(app);
   mountMedia(app);
   mountPosts(app);
+  mountActions(app);
+  mountChrome(app);
+  mountChat(app);
+  mountSecret(app);
+  mountCalls(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
