@@ -4,6 +4,7 @@ import { safeUrl } from '../lib/url';
 
 export function avatarHtml(user: UserSummary | null | undefined, size = 36): string {
   const u = user || {};
+  size = Number(size) || 36;
   const box = `<span class="av" style="width:${size}px;height:${size}px">`;
   const src = u.avatar ? safeUrl(u.avatar) : null;
   if (src) return `${box}<img src="${esc(src)}" alt=""></span>`;
