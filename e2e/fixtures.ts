@@ -191,4 +191,4 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 });
 
-export { expect };
+export { type BrowserContext, expect, type Page };
