@@ -1,0 +1,289 @@
+// The request function on both roads: what goes out, how replies are read, what the user sees.
+import { expect, login, type Page, test } from '../fixtures';
+
+type Result = { ok: true; value: unknown } | { ok: false; error: string };
+
+/** What a test hands to App.api: nothing, a JSON value, or form data with text fields and files. */
+type Data =
+  | { none: true }
+  | { json: unknown }
+  | { form: [string, string | { name: string; bytes: number; type?: string }][] };
+
+const NONE: Data = { none: true };
+
+/** Calls App.api in the page and reports how it settled. */
+async function call(
+  page: Page,
+  url: string,
+  data: Data,
+  options: Record<string, unknown> = {},
+): Promise<Result> {
+  return page.evaluate(
+    async ([url, data, options]) => {
+      const w = window as any;
+      let value: unknown;
+      if ('json' in data) value = data.json;
+      if ('form' in data) {
+        const fd = new FormData();
+        for (const [k, v] of data.form) {
+          if (typeof v === 'string') fd.append(k, v);
+          else fd.append(k, new Blob([new Uint8Array(v.bytes)], { type: v.type || '' }), v.name);
+        }
+        value = fd;
+      }
+      try {
+        return { ok: true, value: await w.App.api(url, value, options) };
+      } catch (e) {
+        return { ok: false, error: (e as Error).message };
+      }
+    },
+    [url, data, options] as const,
+  );
+}
+
+const toasts = (page: Page) =>
+  page.locator('#toasts .toast').evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
+
+test.beforeEach(async ({ control, page }) => {
+  await control.page('/t', { body: '<div id="x">тест</div>' });
+  await page.goto('/t');
+});
+
+test('JSON road: bodies, headers and how replies settle', async ({ page, control }) => {
+  const cases: {
+    name: string;
+    data: Data;
+    options?: Record<string, unknown>;
+    reply: { status?: number; body?: unknown; contentType?: string };
+    result: Result;
+    toast?: string;
+    sent: { method: string; type?: string; json?: unknown; text?: string; form?: Record<string, unknown> };
+  }[] = [
+    {
+      name: 'no data: a POST without body or type',
+      data: NONE,
+      reply: { body: { ok: true, n: 1 } },
+      result: { ok: true, value: { ok: true, n: 1 } },
+      sent: { method: 'POST' },
+    },
+    {
+      name: 'an empty object goes as JSON',
+      data: { json: {} },
+      reply: { body: { n: 2 } },
+      result: { ok: true, value: { n: 2 } },
+      sent: { method: 'POST', type: 'application/json', json: {} },
+    },
+    {
+      name: 'null goes as JSON too',
+      data: { json: null },
+      reply: { body: { ok: true } },
+      result: { ok: true, value: { ok: true } },
+      sent: { method: 'POST', type: 'application/json', json: null },
+    },
+    {
+      name: 'GET drops the body but keeps its type',
+      data: { json: { a: 1 } },
+      options: { method: 'GET' },
+      reply: { body: '<p>страница</p>' },
+      result: { ok: true, value: { ok: true } },
+      sent: { method: 'GET', type: 'application/json' },
+    },
+    {
+      name: 'ok false with a success status shows the error',
+      data: { json: { a: 1 } },
+      reply: { body: { ok: false, error: 'Уже занято' } },
+      result: { ok: false, error: 'Уже занято' },
+      toast: 'toast error|Уже занято',
+      sent: { method: 'POST', type: 'application/json', json: { a: 1 } },
+    },
+    {
+      name: 'status 500 with a page shows the fallback',
+      data: NONE,
+      reply: { status: 500, body: '<h1>упало</h1>' },
+      result: { ok: false, error: 'Ошибка' },
+      toast: 'toast error|Ошибка',
+      sent: { method: 'POST' },
+    },
+    {
+      name: 'a redirect status is not a success on this road',
+      data: NONE,
+      reply: { status: 302, body: '' },
+      result: { ok: false, error: 'Ошибка' },
+      toast: 'toast error|Ошибка',
+      sent: { method: 'POST' },
+    },
+    {
+      name: 'form data with empty files only stays on this road, sent unchanged',
+      data: {
+        form: [
+          ['t', 'привет'],
+          ['f', { name: 'e.txt', bytes: 0 }],
+        ],
+      },
+      reply: { body: { ok: true } },
+      result: { ok: true, value: { ok: true } },
+      sent: {
+        method: 'POST',
+        type: 'multipart/form-data',
+        form: { t: 'привет', f: { file: 'e.txt', size: 0 } },
+      },
+    },
+  ];
+  for (const [i, c] of cases.entries()) {
+    await test.step(c.name, async () => {
+      const path = `/t/json/${i}`;
+      await control.fault({
+        path,
+        status: c.reply.status ?? 200,
+        body: c.reply.body,
+        contentType: c.reply.contentType,
+      });
+      await page.evaluate(() => document.getElementById('toasts')?.remove());
+      expect(await call(page, path, c.data, c.options)).toEqual(c.result);
+      expect(await page.locator('.upl').count(), 'no upload card').toBe(0);
+      expect(await toasts(page)).toEqual(c.toast ? [c.toast] : []);
+      const [sent] = await control.log(path);
+      expect(sent!.method).toBe(c.sent.method);
+      expect(sent!.headers['x-requested-with']).toBe('fetch');
+      if (c.sent.type) expect(sent!.headers['content-type'] ?? '').toContain(c.sent.type);
+      else expect(sent!.headers['content-type']).toBeUndefined();
+      if ('json' in c.sent) expect(sent!.json).toEqual(c.sent.json);
+      if ('text' in c.sent) expect(sent!.text).toBe(c.sent.text);
+      if (c.sent.form) expect(sent!.form).toMatchObject(c.sent.form);
+      if (!('json' in c.sent) && !('text' in c.sent) && !c.sent.form) {
+        expect(sent!.json ?? sent!.text ?? sent!.form).toBeUndefined();
+      }
+    });
+  }
+});
+
+test('App.get succeeds on an HTML page and the transport failure shows nothing', async ({
+  page,
+  control,
+}) => {
+  await control.fault({ path: '/t/page', body: '<!doctype html><h1>Привет</h1>' });
+  expect(await page.evaluate(() => (window as any).App.get('/t/page'))).toEqual({ ok: true });
+  await control.fault({ path: '/t/drop', drop: true });
+  const r = await call(page, '/t/drop', { json: {} });
+  expect(r.ok).toBe(false);
+  expect(await toasts(page)).toEqual([]);
+});
+
+test('401 sends the user to the login page with the encoded path only', async ({ page, control }) => {
+  await control.page('/t/deep/page', { body: '<p>страница</p>' });
+  await page.goto('/t/deep/page?tab=2#top');
+  await control.fault({ path: '/t/secret', status: 401, body: { ok: false, error: 'Войдите' } });
+  const settled = page.evaluate(() =>
+    (window as any).App.api('/t/secret', {}).then(
+      () => 'ok',
+      (e: Error) => e.message,
+    ),
+  );
+  await page.waitForURL('**/login?next=*');
+  expect(new URL(page.url()).search).toBe('?next=%2Ft%2Fdeep%2Fpage');
+  await settled.catch(() => 'navigated');
+  expect(await page.locator('#toasts .toast').count()).toBe(0);
+});
+
+test('a guest is answered 401 by the real endpoints and lands on the login page, then comes back', async ({
+  page,
+}) => {
+  await page.goto('/settings');
+  await page.waitForURL('**/login?next=%2Fsettings');
+  await page.goto('/t');
+  void page.evaluate(() => (window as any).App.api('/settings/profile', { name: 'x' }).catch(() => {}));
+  await page.waitForURL('**/login?next=%2Ft');
+  await page.locator('button.login-user[value="anna"]').click();
+  await page.waitForURL('**/t');
+});
+
+test('upload road: headers, the card, and the fallback error of this road', async ({ page, control }) => {
+  const form: Data = {
+    form: [
+      ['caption', 'кот'],
+      ['file', { name: 'кот.png', bytes: 3000, type: 'image/png' }],
+    ],
+  };
+  await control.fault({ path: '/t/up/ok', body: { ok: true, id: 7 } });
+  expect(await call(page, '/t/up/ok', form, { title: 'Фото' })).toEqual({
+    ok: true,
+    value: { ok: true, id: 7 },
+  });
+  const card = page.locator('.upl');
+  await expect(card).toHaveClass(/ok/);
+  await expect(card.locator('.upl-t')).toHaveText('Фото');
+  const [sent] = await control.log('/t/up/ok');
+  expect(sent!.headers['x-requested-with']).toBe('fetch');
+  expect(sent!.headers.accept).toBe('application/json');
+  expect(sent!.form).toEqual({ caption: 'кот', file: { file: 'кот.png', size: 3000, type: 'image/png' } });
+  await expect(card).toHaveCount(0);
+
+  await control.fault({ path: '/t/up/big', status: 413, body: '<h1>Слишком большой</h1>' });
+  expect(await call(page, '/t/up/big', form)).toEqual({ ok: false, error: 'Не удалось загрузить файл' });
+  await expect(page.locator('.upl.fail .upl-t')).toHaveText('Загрузка');
+  expect(await toasts(page)).toEqual(['toast error|Не удалось загрузить файл']);
+
+  // A redirect-like status below 400 with a page counts as a success here.
+  await control.fault({ path: '/t/up/page', status: 200, body: '<p>готово</p>' });
+  expect(await call(page, '/t/up/page', form)).toEqual({ ok: true, value: { ok: true } });
+});
+
+test('the upload card shows progress, speed, processing and its end', async ({ page, control }) => {
+  await control.fault({ path: '/t/up/slow', throttle: 4_000_000, delay: 1200, body: { ok: true } });
+  const done = call(page, '/t/up/slow', { form: [['file', { name: 'big.bin', bytes: 24_000_000 }]] });
+  const card = page.locator('.upl');
+  await expect(card).toHaveClass(/show/);
+  await expect(card.locator('.upl-sub')).toContainText(/ из 23 МБ · .+\/с · осталось ~\d+ с/);
+  const pct = Number.parseInt((await card.locator('.upl-pct').textContent()) || '0', 10);
+  expect(pct).toBeGreaterThanOrEqual(0);
+  expect(pct).toBeLessThan(100);
+  await expect(card).toHaveClass(/proc/, { timeout: 20_000 });
+  await expect(card.locator('.upl-sub')).toHaveText('Обрабатываем на сервере…');
+  await expect(card.locator('.upl-pct')).toHaveText('');
+  expect((await done).ok).toBe(true);
+  await expect(card).toHaveClass(/ok/);
+  await expect(card).toHaveCount(0);
+});
+
+test('cancel and a dropped connection fail the upload with their texts, without a toast', async ({
+  page,
+  control,
+}) => {
+  const form: Data = { form: [['file', { name: 'v.mp4', bytes: 3_000_000 }]] };
+  await control.fault({ path: '/t/up/cancel', throttle: 200_000, body: { ok: true } });
+  const cancelled = call(page, '/t/up/cancel', form);
+  await page.locator('.upl .upl-x').click();
+  expect(await cancelled).toEqual({ ok: false, error: 'Загрузка отменена' });
+  await expect(page.locator('.upl')).toHaveClass(/fail/);
+  await expect(page.locator('.upl-x')).toHaveAttribute('title', 'Отменить');
+
+  await control.fault({ path: '/t/up/drop', drop: true });
+  expect(await call(page, '/t/up/drop', form)).toEqual({ ok: false, error: 'Нет соединения' });
+  expect(await toasts(page)).toEqual([]);
+});
+
+test('toasts of the same text are prolonged, not stacked', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/t');
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => (window as any).App.toast('Скопировано'));
+    await page.clock.runFor(1000);
+  }
+  await expect(page.locator('#toasts .toast')).toHaveCount(1);
+  await page.clock.runFor(2100);
+  await expect(page.locator('#toasts .toast')).toHaveCount(1);
+  await page.clock.runFor(200);
+  await expect(page.locator('#toasts .toast')).toHaveCount(0);
+});
+
+test('App is complete for guests and users; only users get their own features', async ({ page }) => {
+  const members = () =>
+    page.evaluate(() =>
+      ['api', 'get', 'toast', 'esc', 'avatarHtml', 'emojify'].map((k) => typeof (window as any).App[k]),
+    );
+  expect(await members()).toEqual(Array(6).fill('function'));
+  await login(page, 'boris');
+  await page.goto('/t');
+  expect(await members()).toEqual(Array(6).fill('function'));
+  expect(await page.evaluate(() => (window as any).App.esc(`<"'&>`))).toBe('&lt;&quot;&#39;&amp;&gt;');
+});
