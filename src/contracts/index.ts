@@ -80,3 +80,34 @@ export interface XimeloApp {
   saveImage?(dataUrl: string, fileName: string): boolean;
   keepAwake?(on: boolean): void;
 }
+
+/** A secret chat's key pair on this device: hex of d (32 bytes) and of x ‖ y (32 bytes each), all little-endian. */
+export interface SecretKeyPair {
+  priv: string;
+  pub: string;
+}
+
+/** The message keys of a secret chat, 32 bytes each; derived again whenever a chat view opens, never stored. */
+export interface SecretMessageKeys {
+  enc: Uint8Array;
+  mac: Uint8Array;
+}
+
+/** What a sealed secret message holds: the text and the sender's clock in milliseconds. */
+export interface SecretBody {
+  t: string;
+  ts: number;
+  [field: string]: unknown;
+}
+
+/** The secret chats' crypto core, published on the page's global object. Every failure throws an Error. */
+export interface XimeloSecret {
+  generateKeys(): SecretKeyPair;
+  derive(priv: string, peerPub: string, ukm: string): SecretMessageKeys;
+  seal(keys: SecretMessageKeys, chatId: string | number, senderId: string | number, text: unknown): string;
+  open(keys: SecretMessageKeys, chatId: string | number, senderId: string | number, payload: string): SecretBody;
+  fingerprint(inviterPub: string, inviteePub: string, ukm: string): string;
+}
+
+/** The platform's GOST cryptography that gost.js publishes for secret.js. */
+export type { GostSuite as XimeloGost } from '../gost/suite';
