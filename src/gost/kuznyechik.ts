@@ -1,0 +1,143 @@
+// GOST R 34.12-2015 block cipher with the 128-bit block ("Kuznyechik", RFC 7801), encryption direction
+// (the counter mode and the MAC of GOST R 34.13-2015 use only that). Keys and blocks are byte strings in
+// the standard's printed order, first byte most significant, so its examples apply as printed.
+import { PI } from './sbox';
+
+// §4.1.2: multiplication in GF(2^8) modulo x^8 + x^7 + x^6 + x + 1.
+function gfMul(a: number, b: number): number {
+  let r = 0;
+  while (b) {
+    if (b & 1) r ^= a;
+    a = a & 0x80 ? ((a << 1) ^ 0x1c3) & 255 : a << 1;
+    b >>= 1;
+  }
+  return r;
+}
+
+// §4.1.2: the coefficients of ℓ, for the printed bytes a_15 … a_0 in that order.
+const ELL = [148, 32, 133, 16, 194, 192, 1, 251, 1, 192, 194, 16, 133, 32, 148, 1];
+
+/** R (§4.1.2): the new first byte is ℓ of the block, the others move one place on. */
+function r(block: Uint8Array): void {
+  let x = 0;
+  for (let i = 0; i < 16; i++) x ^= gfMul(block[i]!, ELL[i]!);
+  block.copyWithin(1, 0, 15);
+  block[0] = x;
+}
+
+/** L = R^16 (§4.1.2), in place. */
+export function linear(block: Uint8Array): Uint8Array {
+  for (let i = 0; i < 16; i++) r(block);
+  return block;
+}
+
+// L is linear over GF(2^8), so L(S(x at byte i)) = π(x) · L(e_i); the table holds it as four big-endian
+// 32-bit words for each byte position i and byte value x.
+const LS = new Uint32Array(16 * 256 * 4);
+for (let i = 0; i < 16; i++) {
+  const unit = new Uint8Array(16);
+  unit[i] = 1;
+  const col = linear(unit);
+  for (let x = 0; x < 256; x++) {
+    const s = PI[x]!;
+    const base = ((i << 8) | x) << 2;
+    for (let w = 0; w < 4; w++) {
+      LS[base + w] =
+        ((gfMul(s, col[4 * w]!) << 24) |
+          (gfMul(s, col[4 * w + 1]!) << 16) |
+          (gfMul(s, col[4 * w + 2]!) << 8) |
+          gfMul(s, col[4 * w + 3]!)) >>>
+        0;
+    }
+  }
+}
+
+const X = new Uint32Array(4); // scratch of lsx (single-threaded, never re-entered)
+
+/** One LSX round on four words, in place: the words are XORed with the round key first. */
+function lsx(s: Uint32Array, k: Uint32Array, ko: number): void {
+  for (let w = 0; w < 4; w++) X[w] = s[w]! ^ k[ko + w]!;
+  let o0 = 0;
+  let o1 = 0;
+  let o2 = 0;
+  let o3 = 0;
+  for (let w = 0; w < 4; w++) {
+    const v = X[w]!;
+    for (let j = 0; j < 4; j++) {
+      const t = (w << 12) | (j << 10) | (((v >>> (24 - 8 * j)) & 255) << 2);
+      o0 ^= LS[t]!;
+      o1 ^= LS[t + 1]!;
+      o2 ^= LS[t + 2]!;
+      o3 ^= LS[t + 3]!;
+    }
+  }
+  s[0] = o0;
+  s[1] = o1;
+  s[2] = o2;
+  s[3] = o3;
+}
+
+/** An expanded key: the ten round keys K_1…K_10 of §4.3 as 40 big-endian words. */
+export type RoundKeys = Uint32Array;
+
+function words(bytes: Uint8Array, at: number, out: Uint32Array, o: number): void {
+  for (let w = 0; w < 4; w++) {
+    const p = at + 4 * w;
+    out[o + w] = ((bytes[p]! << 24) | (bytes[p + 1]! << 16) | (bytes[p + 2]! << 8) | bytes[p + 3]!) >>> 0;
+  }
+}
+
+const ZERO_KEY = new Uint32Array(4);
+
+/** §4.3: the key schedule, with the constants C_i = L(Vec_128(i)). */
+export function expandKey(key: Uint8Array): RoundKeys {
+  if (!(key instanceof Uint8Array) || key.length !== 32) throw new TypeError('key: 32 bytes expected');
+  const rk = new Uint32Array(40);
+  words(key, 0, rk, 0);
+  words(key, 16, rk, 4);
+  let a = rk.slice(0, 4);
+  let b = rk.slice(4, 8);
+  const c = new Uint32Array(4);
+  for (let i = 1; i <= 32; i++) {
+    const v = new Uint8Array(16);
+    v[15] = i;
+    words(linear(v), 0, c, 0);
+    // F[C](a, b) = (LSX[C](a) ⊕ b, a)
+    const t = a.slice();
+    for (let w = 0; w < 4; w++) t[w] = t[w]! ^ c[w]!;
+    lsx(t, ZERO_KEY, 0);
+    for (let w = 0; w < 4; w++) t[w] = t[w]! ^ b[w]!;
+    b = a;
+    a = t;
+    if (i % 8 === 0) {
+      rk.set(a, (i / 4) * 4);
+      rk.set(b, (i / 4) * 4 + 4);
+    }
+  }
+  return rk;
+}
+
+/** E_K of one block held as four big-endian words, in place (§4.4.1). */
+export function encryptWords(rk: RoundKeys, s: Uint32Array): void {
+  for (let i = 0; i < 9; i++) lsx(s, rk, 4 * i);
+  s[0] = s[0]! ^ rk[36]!;
+  s[1] = s[1]! ^ rk[37]!;
+  s[2] = s[2]! ^ rk[38]!;
+  s[3] = s[3]! ^ rk[39]!;
+}
+
+/** E_K of one 16-byte block. */
+export function encryptBlock(rk: RoundKeys, block: Uint8Array): Uint8Array {
+  if (block.length !== 16) throw new TypeError('block: 16 bytes expected');
+  const s = new Uint32Array(4);
+  words(block, 0, s, 0);
+  encryptWords(rk, s);
+  const out = new Uint8Array(16);
+  for (let w = 0; w < 4; w++) {
+    out[4 * w] = s[w]! >>> 24;
+    out[4 * w + 1] = (s[w]! >>> 16) & 255;
+    out[4 * w + 2] = (s[w]! >>> 8) & 255;
+    out[4 * w + 3] = s[w]! & 255;
+  }
+  return out;
+}
