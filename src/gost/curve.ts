@@ -29,6 +29,8 @@ export interface Curve {
   /** Bytes of one coordinate or scalar. */
   readonly size: number;
   readonly Point: WeierstrassPointCons<bigint>;
+  /** The base point P, without the engine's precomputed table (see makeCurve). */
+  readonly base: WeierstrassPoint<bigint>;
 }
 
 /** RFC 4357 §11.4, id-GostR3410-2001-CryptoPro-A-ParamSet: p = 2^256 − 617, a = p − 3, b = 166, P = (1, y). */
@@ -52,16 +54,18 @@ export function makeCurve(params: CurveParams): Curve {
     Gy: params.y,
   });
   const size = Math.ceil(params.p.toString(16).length / 2);
-  return Object.freeze({ params: Object.freeze({ ...params }), size, Point });
+  // A key pair is made once per chat, so the engine's base-point table (tens of milliseconds to build on
+  // first use, for well under one millisecond per multiplication after it) does not pay; a plain copy of
+  // P multiplies in a few milliseconds from the first call.
+  const base = Point.fromAffine({ x: params.x, y: params.y });
+  base.assertValidity();
+  return Object.freeze({ params: Object.freeze({ ...params }), size, Point, base });
 }
 
 let working: Curve | undefined;
 /** The working curve, set up on first use. */
 export function cryptoProA(): Curve {
-  if (!working) {
-    working = makeCurve(CRYPTOPRO_A);
-    working.Point.BASE.precompute(8, false);
-  }
+  working ??= makeCurve(CRYPTOPRO_A);
   return working;
 }
 
@@ -93,7 +97,7 @@ function scalarOk(curve: Curve, k: bigint, name: string): void {
 /** k·P (the base point), constant-time in k. */
 export function multiplyBase(curve: Curve, k: bigint): AffinePoint {
   scalarOk(curve, k, 'scalar');
-  return affine(curve.Point.BASE.multiply(k));
+  return affine(curve.base.multiply(k));
 }
 
 /** k·pt for a point of the curve, constant-time in k. */
