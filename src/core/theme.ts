@@ -1,4 +1,90 @@
-// Light, dark and automatic themes.
-import type { AppData } from '../contracts';
+// Light, dark and automatic themes, and the colour of the phone app's system bars.
+import type { AppData, XimeloApp } from '../contracts';
+import { onReady } from '../lib/dom';
+import { getRaw, setRaw } from '../lib/storage';
+import {
+  barColor,
+  followsSystem,
+  META_COLOR,
+  nextTheme,
+  resolveTheme,
+  THEME_KEY,
+  THEME_URL,
+} from './theme-color';
 
-export function install(_data: AppData): void {}
+declare global {
+  interface Window {
+    toggleTheme: () => void;
+    XimeloApp?: XimeloApp;
+  }
+}
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function systemDark(): boolean {
+  try {
+    return !!window.matchMedia?.(DARK_QUERY).matches;
+  } catch {
+    return false;
+  }
+}
+
+/** Tells the phone app the current look; an app without the bridge, or an older one, is left alone. */
+export function syncAppTheme(): void {
+  try {
+    const bridge = window.XimeloApp;
+    if (!bridge || typeof bridge.setTheme !== 'function') return;
+    const root = document.documentElement;
+    const rootStyle = getComputedStyle(root);
+    const bg = getComputedStyle(document.body ?? root).backgroundColor;
+    bridge.setTheme(
+      root.getAttribute('data-theme') === 'dark',
+      barColor(rootStyle.getPropertyValue('--bg'), bg),
+    );
+  } catch {
+    /* older app */
+  }
+}
+
+export function applyTheme(theme: string): void {
+  const look = resolveTheme(theme, systemDark());
+  document.documentElement.setAttribute('data-theme', look);
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta) meta.content = look === 'dark' ? META_COLOR.dark : META_COLOR.light;
+  syncAppTheme();
+}
+
+function save(theme: string): void {
+  // A background request: no X-Requested-With, and the reply is not read.
+  fetch(THEME_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ theme }),
+    credentials: 'same-origin',
+  }).catch(() => {});
+}
+
+export function install(data: AppData): void {
+  const signedIn = !!data.user;
+  onReady(syncAppTheme);
+
+  window.toggleTheme = function toggleTheme(): void {
+    const next = nextTheme(document.documentElement.getAttribute('data-theme'));
+    setRaw(THEME_KEY, next);
+    applyTheme(next);
+    if (signedIn) save(next);
+  };
+
+  let mq: MediaQueryList | undefined;
+  try {
+    mq = window.matchMedia?.(DARK_QUERY);
+  } catch {
+    mq = undefined;
+  }
+  if (!mq) return;
+  const onChange = () => {
+    if (followsSystem(data.theme, getRaw(THEME_KEY))) applyTheme('auto');
+  };
+  if (typeof mq.addEventListener === 'function') mq.addEventListener('change', onChange);
+  else if (typeof mq.addListener === 'function') mq.addListener(onChange);
+}
