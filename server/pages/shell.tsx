@@ -57,6 +57,11 @@ const ICON_SCRIPT = `function ICON(name, cls) {
   return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="/static/icons.svg#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
 }`;
 
+const AUTO_THEME = `if (matchMedia('(prefers-color-scheme: dark)').matches) {
+  document.documentElement.setAttribute('data-theme', 'dark');
+  document.querySelector('meta[name="theme-color"]').content = '#1d1916';
+}`;
+
 const NAV: { href: string; label: string; section: string; icon: string; user?: boolean }[] = [
   { href: '/', label: 'Лента', section: 'feed', icon: 'home' },
   { href: '/messages', label: 'Сообщения', section: 'messages', icon: 'messages', user: true },
@@ -72,7 +77,9 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
   const data = appData(c);
   const user = c.get('user');
   const nonce = c.get('nonce');
-  const theme = String(data.theme ?? 'light');
+  const setting = String(data.theme ?? 'light');
+  // "auto" is resolved before the first paint by the system scheme; the page is light without scripts.
+  const theme = setting === 'auto' ? 'light' : setting;
   const classes = prefClasses(data.prefs);
   const scripts = [...siteScripts(user), ...(o.scripts ?? [])];
   return (
@@ -82,7 +89,8 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
         <head>
           <meta charset="utf-8" />
           <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
-          <meta name="theme-color" content={theme === 'dark' ? '#0f1115' : '#ffffff'} />
+          <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
+          {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
           <title>{o.title} · Ximelo</title>
           <link rel="stylesheet" href="/static/css/app.css" />
           {o.head}
