@@ -19,6 +19,7 @@ export function safeNext(value: unknown): string {
 }
 
 const MAX_AVATAR = 20 * 1024 * 1024;
+const THEMES = new Set(['light', 'dark', 'auto']);
 
 export function mountAccount(app: Hono<Env>): void {
   app.get('/login', (c) => c.html(LoginPage(c, safeNext(c.req.query('next')))));
@@ -53,6 +54,19 @@ export function mountAccount(app: Hono<Env>): void {
     u.name = name;
     u.bio = String(body.bio ?? '').slice(0, 500);
     return c.json({ ok: true });
+  });
+  // The toggle posts JSON without X-Requested-With; the settings page posts its form. Later pages print it.
+  app.post('/settings/theme', async (c) => {
+    const u = needUser(c);
+    if (u instanceof Response) return u;
+    const type = c.req.header('content-type') || '';
+    let theme: unknown;
+    if (type.includes('application/json'))
+      theme = ((await c.req.json().catch(() => ({}))) as { theme?: unknown }).theme;
+    else theme = (await c.req.parseBody()).theme;
+    if (typeof theme !== 'string' || !THEMES.has(theme)) return fail(c, 'Неизвестная тема');
+    c.get('store').themes.set(u.id, theme);
+    return c.json({ ok: true, theme });
   });
   // An ordinary form with a file: answered by a redirect, or by an error page.
   app.post('/settings/avatar', async (c) => {
