@@ -27,6 +27,8 @@ export const ICONS: Record<string, string> = {
   'phone-off': 'phone-off',
   messages: 'messages-square',
   lock: 'lock',
+  shield: 'shield-check',
+  timer: 'timer',
   trash: 'trash-2',
   edit: 'pencil',
   flag: 'flag',
