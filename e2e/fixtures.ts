@@ -113,6 +113,8 @@ export async function login(target: Page | BrowserContext, username: string): Pr
 export interface StubOptions {
   /** Install the phone app's bridge object and mark the user agent as the app's. */
   bridge?: boolean;
+  /** Replace the screen wake lock by one that is always granted and records request and release. */
+  wakeLock?: boolean;
 }
 
 /**
@@ -138,6 +140,17 @@ export async function installStubs(target: Page | BrowserContext, options: StubO
       value: rec('clearAppBadge', Promise.resolve()),
       configurable: true,
     });
+    if (opts.wakeLock) {
+      Object.defineProperty(navigator, 'wakeLock', {
+        value: {
+          request: async (type: string) => {
+            w.__calls.push(['wakeLock.request', type]);
+            return { released: false, type, release: async () => void w.__calls.push(['wakeLock.release']) };
+          },
+        },
+        configurable: true,
+      });
+    }
     if (opts.bridge) {
       w.XimeloApp = {
         setTheme: rec('XimeloApp.setTheme'),
