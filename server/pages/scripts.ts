@@ -5,6 +5,7 @@ export function siteScripts(user: User | undefined): string[] {
   const list = ['/static/js/app.js'];
   if (user) {
     // Signed-in only: a call can ring on any page.
+    list.push('/static/packs/v3/calls.js');
   }
   return list;
 }

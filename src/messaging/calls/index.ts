@@ -1,1 +1,99 @@
-export {};
+// One-to-one voice calls: signalling through the relay's long poll, the call screen, tones and audio.
+// Runs only for a signed-in user; a call can ring on any page.
+import type { App } from '../../contracts';
+import { pageData } from '../../lib/page';
+import { createCalls } from './machine';
+import { beacon, fetchIce, post } from './net';
+import { canCall, endMedia, makePeer, media, type PeerHooks, toggleMic } from './peer';
+import { startPoll } from './poll';
+import { makeTab } from './pure';
+import { buildScreen, closeScreen, setMode, setName, setPeerMic, setStatus } from './screen';
+import { stopTone, tone } from './tones';
+
+declare global {
+  interface Window {
+    ximeloCall?: { start(login: string, name?: string, avatar?: string): void; active(): boolean };
+    ximeloBack?: () => boolean;
+  }
+}
+
+function say(text: string, isError?: boolean): void {
+  const app = (window as unknown as { App?: App }).App;
+  if (app && typeof app.toast === 'function') app.toast(text, isError);
+  else window.alert(text);
+}
+
+function install(): void {
+  const tab = makeTab();
+  const hooks: PeerHooks = {
+    tab,
+    current: () => calls.current(),
+    hangup: (kind, message) => calls.hangup(kind, message),
+    flushIce: (call) => calls.flushIce(call),
+    post,
+  };
+  const calls = createCalls({
+    tab,
+    post,
+    beacon,
+    fetchIce,
+    say,
+    canCall,
+    ui: (call) =>
+      buildScreen(call, (action) => {
+        if (calls.current() !== call) return;
+        if (action === 'accept') void calls.accept();
+        else if (action === 'decline') calls.hangup('decline');
+        else if (action === 'hangup') calls.hangup('hangup');
+        else if (action === 'mic') toggleMic(call, hooks);
+      }),
+    mode: (name) => setMode(calls.current()?.el, name),
+    status: (text) => setStatus(calls.current()?.el, text),
+    peerName: setName,
+    peerMic: setPeerMic,
+    tone,
+    stopTone,
+    media,
+    peer: (call) => void makePeer(call, hooks),
+    endScreen: (call) => {
+      endMedia(call);
+      closeScreen(call);
+    },
+  });
+
+  document.addEventListener('click', (ev) => {
+    const el = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-call]') : null;
+    if (!el) return;
+    ev.preventDefault();
+    if (el.dataset.call) void calls.start(el.dataset.call, el.dataset.name || '', el.dataset.avatar || '');
+  });
+
+  window.ximeloCall = {
+    start: (login, name, avatar) => void calls.start(String(login || ''), name, avatar),
+    active: () => calls.current() !== null,
+  };
+  window.ximeloBack = () => {
+    if (!calls.current()) return false;
+    say('Чтобы выйти, завершите звонок');
+    return true;
+  };
+
+  window.addEventListener('pagehide', () => {
+    if (calls.current()?.id != null) calls.hangup('hangup');
+  });
+  window.addEventListener('beforeunload', (ev) => {
+    if (calls.current()?.t0 == null) return;
+    ev.preventDefault();
+    ev.returnValue = '';
+  });
+
+  startPoll({ handle: calls.onEvent, setIce: calls.setIce });
+}
+
+if (pageData().user) {
+  try {
+    install();
+  } catch (err) {
+    console.warn('[ximelo] calls', err);
+  }
+}
