@@ -2,8 +2,15 @@ import type { Context } from 'hono';
 import type { Env } from '../session';
 import { Shell } from './shell';
 
+const THEMES: { value: string; label: string; hint: string }[] = [
+  { value: 'light', label: 'Светлая', hint: 'Тёплый светлый фон' },
+  { value: 'dark', label: 'Тёмная', hint: 'Бережёт глаза вечером' },
+  { value: 'auto', label: 'Как в системе', hint: 'Следует настройке устройства' },
+];
+
 export function SettingsPage(c: Context<Env>) {
   const user = c.get('user')!;
+  const theme = c.get('store').themes.get(user.id) || 'light';
   return Shell(
     c,
     { title: 'Настройки', section: 'settings' },
@@ -29,6 +36,23 @@ export function SettingsPage(c: Context<Env>) {
         </label>
         <button type="submit" class="btn primary">
           Сохранить
+        </button>
+      </form>
+      <form class="card form" id="theme-form" method="post" action="/settings/theme" data-ajax data-reload>
+        <h2>Оформление</h2>
+        <fieldset class="theme-choice">
+          <legend class="muted">Тема</legend>
+          {THEMES.map((t) => (
+            <label class={'theme-opt theme-' + t.value}>
+              <input type="radio" name="theme" value={t.value} checked={t.value === theme} />
+              <span class="theme-swatch" aria-hidden="true"></span>
+              <b>{t.label}</b>
+              <small class="muted">{t.hint}</small>
+            </label>
+          ))}
+        </fieldset>
+        <button type="submit" class="btn">
+          Применить
         </button>
       </form>
       <form
