@@ -105,7 +105,12 @@ export interface XimeloSecret {
   generateKeys(): SecretKeyPair;
   derive(priv: string, peerPub: string, ukm: string): SecretMessageKeys;
   seal(keys: SecretMessageKeys, chatId: string | number, senderId: string | number, text: unknown): string;
-  open(keys: SecretMessageKeys, chatId: string | number, senderId: string | number, payload: string): SecretBody;
+  open(
+    keys: SecretMessageKeys,
+    chatId: string | number,
+    senderId: string | number,
+    payload: string,
+  ): SecretBody;
   fingerprint(inviterPub: string, inviteePub: string, ukm: string): string;
 }
 
