@@ -66,9 +66,9 @@ test('a call rings, connects, carries audio both ways, mutes and ends on both si
   await anna.page.locator('.call-ui [data-c="mic"]').click();
   await expect(anna.page.locator('.call-ui [data-c="mic"]')).toHaveClass(/off/);
   await expect(screen(boris.page)).toHaveClass(/peer-mic-off/);
-  expect(await boris.page.evaluate(() => getComputedStyle(document.querySelector('.call-st')!, '::after').content)).toBe(
-    '" · микрофон выключен"',
-  );
+  expect(
+    await boris.page.evaluate(() => getComputedStyle(document.querySelector('.call-st')!, '::after').content),
+  ).toBe('" · микрофон выключен"');
   expect((await signals(control, 'media')).map((s) => s.json)).toEqual([{ kind: 'media', mic: false }]);
   await boris.page.waitForTimeout(500);
   const quiet0 = await inbound(boris.page);
@@ -105,7 +105,9 @@ test('a call rings, connects, carries audio both ways, mutes and ends on both si
   await expect(screen(boris.page)).toHaveClass(/incoming/);
 });
 
-test('the phone app back button is held during a call, and leaving asks while connected', async ({ person }) => {
+test('the phone app back button is held during a call, and leaving asks while connected', async ({
+  person,
+}) => {
   const anna = await person('anna', '/profile/boris');
   const boris = await person('boris', '/');
   expect(await anna.page.evaluate(() => (window as any).ximeloBack())).toBe(false);
@@ -135,7 +137,10 @@ test('the phone app back button is held during a call, and leaving asks while co
   await expect(status(anna.page)).toHaveText(/^\d+:\d\d$/);
 });
 
-test('leaving the page hangs up the call with a signal that survives the unload', async ({ person, control }) => {
+test('leaving the page hangs up the call with a signal that survives the unload', async ({
+  person,
+  control,
+}) => {
   const anna = await person('anna', '/profile/boris');
   const boris = await person('boris', '/');
   await connect(anna.page, boris.page);
