@@ -44,4 +44,12 @@ export const ICONS: Record<string, string> = {
   smile: 'smile',
   logout: 'log-out',
   login: 'log-in',
+  whale: 'fish',
+  quote: 'quote',
+  react: 'smile-plus',
+  reply: 'reply',
+  link: 'link',
+  clock: 'clock',
+  'eye-off': 'eye-off',
+  'user-plus': 'user-plus',
 };
