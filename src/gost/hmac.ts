@@ -1,5 +1,5 @@
-// HMAC (RFC 2104) over the 256-bit GOST R 34.11-2012 hash: HMAC_GOSTR3411_2012_256 of R 50.1.113-2016 §4.1.1
-// and RFC 7836 §4.1.1. Block of 64 bytes, 32-byte result, ipad 0x36, opad 0x5C; a key longer than the block
+// HMAC (RFC 2104) over the 256-bit GOST R 34.11-2012 hash: HMAC_GOSTR3411_2012_256 of R 50.1.113-2016
+// and RFC 7836 §4.1. Block of 64 bytes, 32-byte result, ipad 0x36, opad 0x5C; a key longer than the block
 // is hashed first, a shorter one is extended with zero bytes.
 import { concatBytes } from './codecs';
 import { streebog256 } from './streebog';

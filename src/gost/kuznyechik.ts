@@ -1,6 +1,7 @@
 // GOST R 34.12-2015 block cipher with the 128-bit block ("Kuznyechik", RFC 7801), encryption direction
 // (the counter mode and the MAC of GOST R 34.13-2015 use only that). Keys and blocks are byte strings in
-// the standard's printed order, first byte most significant, so its examples apply as printed.
+// the standard's printed order, first byte most significant, so its examples apply as printed. Sections
+// are those of GOST R 34.12-2015.
 import { PI } from './sbox';
 
 // §4.1.2: multiplication in GF(2^8) modulo x^8 + x^7 + x^6 + x + 1.

@@ -35,7 +35,7 @@ export function ctr(key: Uint8Array | RoundKeys, iv: Uint8Array, data: Uint8Arra
   return out;
 }
 
-/** K1 or K2 from the previous value (§5.4.2): shift left by one bit; when a 1 falls out, XOR 0x87 in. */
+/** K1 or K2 from the previous value (§5.6): shift left by one bit; when a 1 falls out, XOR 0x87 in. */
 function nextSubkey(v: Uint32Array): Uint32Array {
   const out = new Uint32Array(4);
   const carry = v[0]! >>> 31;
@@ -50,6 +50,7 @@ export function mac(key: Uint8Array | RoundKeys, data: Uint8Array): Uint8Array {
   const r = new Uint32Array(4);
   encryptWords(rk, r);
   const k1 = nextSubkey(r);
+  // An empty input is padded like a partial block (the format's inputs always hold a header).
   const full = data.length > 0 && data.length % 16 === 0;
   let input = data;
   if (!full) {
@@ -78,7 +79,7 @@ export function mac(key: Uint8Array | RoundKeys, data: Uint8Array): Uint8Array {
   return out;
 }
 
-/** K1 and K2 of §5.4.2, for tests and tools. */
+/** R, K1 and K2 of §5.6. */
 export function macSubkeys(key: Uint8Array | RoundKeys): { r: Uint8Array; k1: Uint8Array; k2: Uint8Array } {
   const rk = keysOf(key);
   const r = new Uint32Array(4);

@@ -2,10 +2,10 @@
 // byte holds the lowest eight bits of the standard's message number and the first result byte the lowest
 // eight bits of its hash value (RFC 6986 prints both most significant byte first, so its examples read
 // reversed). The 512-bit state is kept as eight 64-bit words, word w = bytes 8w…8w+7 little-endian, each
-// word as a (low, high) pair of 32-bit halves.
+// word as a (low, high) pair of 32-bit halves. Sections are those of RFC 6986.
 import { PI } from './sbox';
 
-// §6.3: the 64 rows A_0…A_63 of the linear map l; bit 63 of a word selects A_0, bit 0 selects A_63.
+// §6.4: the 64 rows A_0…A_63 of the linear map l; bit 63 of a word selects A_0, bit 0 selects A_63.
 const A = (
   '8e20faa72ba0b470 47107ddd9b505a38 ad08b0e0c3282d1c d8045870ef14980e 6c022c38f90a4c07 3601161cf205268d ' +
   '1b8e0b0e798c13c8 83478b07b2468764 a011d380818e8f40 5086e740ce47c920 2843fd2067adea10 14aff010bdd87508 ' +
@@ -45,7 +45,7 @@ function wordsOfPrinted(hex: string): Uint32Array {
 
 const C = C_PRINTED.map(wordsOfPrinted);
 
-// LPS as table lookups (the usual precomputation of §6): output word i is the XOR over j of T[j][b], b the
+// LPS (§7) as table lookups: output word i is the XOR over j of T[j][b], b the
 // byte i of input word j (P moves it to byte j of word i), T[j][b] = l of π(b) placed in byte j.
 const T_LO = new Uint32Array(8 * 256);
 const T_HI = new Uint32Array(8 * 256);
@@ -95,7 +95,7 @@ const K = new Uint32Array(16);
 const S = new Uint32Array(16);
 const TMP = new Uint32Array(16);
 
-/** §8.1, g_N(h, m) = E(LPS(h ⊕ N), m) ⊕ h ⊕ m, written into h. */
+/** §8: g_N(h, m) = E(LPS(h ⊕ N), m) ⊕ h ⊕ m, written into h. */
 function compress(h: Uint32Array, n: Uint32Array, m: Uint32Array): void {
   xorInto(h, n, TMP);
   lps(TMP, K);
@@ -128,14 +128,14 @@ function loadBlock(data: Uint8Array, at: number, out: Uint32Array): void {
 
 /** The 256-bit hash of `data`, 32 bytes in the byte form. */
 export function streebog256(data: Uint8Array): Uint8Array {
-  const h = new Uint32Array(16).fill(0x01010101); // §5.1: IV of the 256-bit hash, every byte 01
+  const h = new Uint32Array(16).fill(0x01010101); // §6.1: IV of the 256-bit hash, every byte 01
   const n = new Uint32Array(16);
   const sigma = new Uint32Array(16);
   const zero = new Uint32Array(16);
   const m = new Uint32Array(16);
   const len512 = new Uint32Array(16);
   len512[0] = 512;
-  // §8.2: full 512-bit blocks, least significant (first in the byte form) first.
+  // §9.2: full 512-bit blocks, least significant (first in the byte form) first.
   let at = 0;
   for (; data.length - at >= 64; at += 64) {
     loadBlock(data, at, m);
@@ -143,7 +143,7 @@ export function streebog256(data: Uint8Array): Uint8Array {
     add512(n, len512);
     add512(sigma, m);
   }
-  // §8.3: the rest (possibly empty), padded with one 1 bit above it and zero bits.
+  // §9.3: the rest (possibly empty), padded with one 1 bit above it and zero bits.
   const last = new Uint8Array(64);
   last.set(data.subarray(at));
   last[data.length - at] = 1;
