@@ -53,29 +53,96 @@ for (let i = 0; i < 16; i++) {
   }
 }
 
-const X = new Uint32Array(4); // scratch of lsx (single-threaded, never re-entered)
-
-/** One LSX round on four words, in place: the words are XORed with the round key first. */
+/** One LSX round on four words, in place: the words are XORed with the round key first (written out: the hot loop). */
 function lsx(s: Uint32Array, k: Uint32Array, ko: number): void {
-  for (let w = 0; w < 4; w++) X[w] = s[w]! ^ k[ko + w]!;
-  let o0 = 0;
-  let o1 = 0;
-  let o2 = 0;
-  let o3 = 0;
-  for (let w = 0; w < 4; w++) {
-    const v = X[w]!;
-    for (let j = 0; j < 4; j++) {
-      const t = (w << 12) | (j << 10) | (((v >>> (24 - 8 * j)) & 255) << 2);
-      o0 ^= LS[t]!;
-      o1 ^= LS[t + 1]!;
-      o2 ^= LS[t + 2]!;
-      o3 ^= LS[t + 3]!;
-    }
-  }
-  s[0] = o0;
-  s[1] = o1;
-  s[2] = o2;
-  s[3] = o3;
+  const a = s[0]! ^ k[ko]!;
+  const b = s[1]! ^ k[ko + 1]!;
+  const c = s[2]! ^ k[ko + 2]!;
+  const d = s[3]! ^ k[ko + 3]!;
+  const t0 = (a >>> 24) << 2;
+  const t1 = 1024 | (((a >>> 16) & 255) << 2);
+  const t2 = 2048 | (((a >>> 8) & 255) << 2);
+  const t3 = 3072 | ((a & 255) << 2);
+  const t4 = 4096 | ((b >>> 24) << 2);
+  const t5 = 5120 | (((b >>> 16) & 255) << 2);
+  const t6 = 6144 | (((b >>> 8) & 255) << 2);
+  const t7 = 7168 | ((b & 255) << 2);
+  const t8 = 8192 | ((c >>> 24) << 2);
+  const t9 = 9216 | (((c >>> 16) & 255) << 2);
+  const t10 = 10240 | (((c >>> 8) & 255) << 2);
+  const t11 = 11264 | ((c & 255) << 2);
+  const t12 = 12288 | ((d >>> 24) << 2);
+  const t13 = 13312 | (((d >>> 16) & 255) << 2);
+  const t14 = 14336 | (((d >>> 8) & 255) << 2);
+  const t15 = 15360 | ((d & 255) << 2);
+  s[0] =
+    LS[t0]! ^
+    LS[t1]! ^
+    LS[t2]! ^
+    LS[t3]! ^
+    LS[t4]! ^
+    LS[t5]! ^
+    LS[t6]! ^
+    LS[t7]! ^
+    LS[t8]! ^
+    LS[t9]! ^
+    LS[t10]! ^
+    LS[t11]! ^
+    LS[t12]! ^
+    LS[t13]! ^
+    LS[t14]! ^
+    LS[t15]!;
+  s[1] =
+    LS[t0 + 1]! ^
+    LS[t1 + 1]! ^
+    LS[t2 + 1]! ^
+    LS[t3 + 1]! ^
+    LS[t4 + 1]! ^
+    LS[t5 + 1]! ^
+    LS[t6 + 1]! ^
+    LS[t7 + 1]! ^
+    LS[t8 + 1]! ^
+    LS[t9 + 1]! ^
+    LS[t10 + 1]! ^
+    LS[t11 + 1]! ^
+    LS[t12 + 1]! ^
+    LS[t13 + 1]! ^
+    LS[t14 + 1]! ^
+    LS[t15 + 1]!;
+  s[2] =
+    LS[t0 + 2]! ^
+    LS[t1 + 2]! ^
+    LS[t2 + 2]! ^
+    LS[t3 + 2]! ^
+    LS[t4 + 2]! ^
+    LS[t5 + 2]! ^
+    LS[t6 + 2]! ^
+    LS[t7 + 2]! ^
+    LS[t8 + 2]! ^
+    LS[t9 + 2]! ^
+    LS[t10 + 2]! ^
+    LS[t11 + 2]! ^
+    LS[t12 + 2]! ^
+    LS[t13 + 2]! ^
+    LS[t14 + 2]! ^
+    LS[t15 + 2]!;
+  s[3] =
+    LS[t0 + 3]! ^
+    LS[t1 + 3]! ^
+    LS[t2 + 3]! ^
+    LS[t3 + 3]! ^
+    LS[t4 + 3]! ^
+    LS[t5 + 3]! ^
+    LS[t6 + 3]! ^
+    LS[t7 + 3]! ^
+    LS[t8 + 3]! ^
+    LS[t9 + 3]! ^
+    LS[t10 + 3]! ^
+    LS[t11 + 3]! ^
+    LS[t12 + 3]! ^
+    LS[t13 + 3]! ^
+    LS[t14 + 3]! ^
+    LS[t15 + 3]!;
 }
 
 /** An expanded key: the ten round keys K_1…K_10 of §4.3 as 40 big-endian words. */

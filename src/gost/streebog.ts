@@ -72,17 +72,20 @@ const T_HI = new Uint32Array(8 * 256);
 
 function lps(a: Uint32Array, out: Uint32Array): void {
   for (let i = 0; i < 8; i++) {
-    const half = i >> 2;
-    const shift = (i & 3) << 3;
-    let lo = 0;
-    let hi = 0;
-    for (let j = 0; j < 8; j++) {
-      const k = (j << 8) | ((a[2 * j + half]! >>> shift) & 255);
-      lo ^= T_LO[k]!;
-      hi ^= T_HI[k]!;
-    }
-    out[2 * i] = lo;
-    out[2 * i + 1] = hi;
+    const h = i >> 2;
+    const sh = (i & 3) << 3;
+    const k0 = (a[h]! >>> sh) & 255;
+    const k1 = 256 | ((a[2 + h]! >>> sh) & 255);
+    const k2 = 512 | ((a[4 + h]! >>> sh) & 255);
+    const k3 = 768 | ((a[6 + h]! >>> sh) & 255);
+    const k4 = 1024 | ((a[8 + h]! >>> sh) & 255);
+    const k5 = 1280 | ((a[10 + h]! >>> sh) & 255);
+    const k6 = 1536 | ((a[12 + h]! >>> sh) & 255);
+    const k7 = 1792 | ((a[14 + h]! >>> sh) & 255);
+    out[2 * i] =
+      T_LO[k0]! ^ T_LO[k1]! ^ T_LO[k2]! ^ T_LO[k3]! ^ T_LO[k4]! ^ T_LO[k5]! ^ T_LO[k6]! ^ T_LO[k7]!;
+    out[2 * i + 1] =
+      T_HI[k0]! ^ T_HI[k1]! ^ T_HI[k2]! ^ T_HI[k3]! ^ T_HI[k4]! ^ T_HI[k5]! ^ T_HI[k6]! ^ T_HI[k7]!;
   }
 }
 
