@@ -44,6 +44,8 @@ export const ICONS: Record<string, string> = {
   smile: 'smile',
   logout: 'log-out',
   login: 'log-in',
+  compass: 'compass',
+  keyboard: 'keyboard',
   whale: 'fish',
   quote: 'quote',
   react: 'smile-plus',
