@@ -18,7 +18,8 @@ const HEADERS = {
 async function send(url: string, init: RequestInit): Promise<Reply> {
   let res: Response;
   try {
-    res = await fetch(url, { ...init, credentials: 'same-origin', headers: HEADERS });
+    // No cache: the browser would otherwise hold a poll back behind an earlier one of the same address.
+    res = await fetch(url, { ...init, credentials: 'same-origin', cache: 'no-store', headers: HEADERS });
   } catch {
     throw new Error(TEXT.noNetwork);
   }
