@@ -34,8 +34,7 @@ function picture(seq: string): HTMLImageElement {
 function convertible(node: Text): boolean {
   const parent = node.parentElement;
   if (!parent || SKIP.has(parent.nodeName.toUpperCase())) return false;
-  if (parent.closest(SKIP_AROUND)) return false;
-  return EMOJI_TEST.test(node.data);
+  return EMOJI_TEST.test(node.data) && !parent.closest(SKIP_AROUND);
 }
 
 const keepText = (seq: string) => failed.has(seq);
