@@ -108,6 +108,7 @@ test('refusals of the relay end the call with its error; a start without a call 
   await vera.page.locator('.call-ui [data-c="hangup"]').click();
   await expect(screen(boris.page)).toHaveCount(0);
 
+  await control.clearLog();
   await control.fault({ path: '/v3/call/boris/start', body: { ok: true }, times: 1 });
   await anna.page.locator('[data-call="boris"]').click();
   await expect(toasts(anna.page).last()).toHaveText('Не удалось позвонить');
@@ -120,8 +121,12 @@ test('a peer whose page crashes is given up 12 s after the connection drops', as
   const anna = await person('anna', '/profile/boris', { clock: true });
   const boris = await person('boris', '/');
   await connect(anna.page, boris.page);
+  test.setTimeout(45_000);
   const cdp = await boris.context.newCDPSession(boris.page);
-  await cdp.send('Page.crash').catch(() => {});
+  const crashed = boris.page.waitForEvent('crash');
+  // The command never answers: its page is gone.
+  void cdp.send('Page.crash').catch(() => {});
+  await crashed;
   // The clock writes over the status line every second, so the state is read from the connection.
   await expect
     .poll(() => anna.page.evaluate(() => (window as any).__pcs[0].connectionState), { timeout: 20_000 })
