@@ -49,7 +49,7 @@ function harness(opts: { replies?: Record<string, unknown>; able?: boolean } = {
       log.push(['post', url, data]);
       const kind = url.endsWith('/start') ? 'start' : (data as { kind: string }).kind;
       if (gates[kind]) await gates[kind].promise;
-      return (replies[kind] as object) ?? { ok: true };
+      return (replies[kind] as Record<string, unknown>) ?? { ok: true };
     },
     beacon: (url, data) => void log.push(['beacon', url, data]),
     fetchIce: async () => [],
