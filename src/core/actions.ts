@@ -1,4 +1,39 @@
-// Actions on posts and comments.
+// Actions on posts and comments: one click listener on the document for every data-act button.
 import type { App, AppData } from '../contracts';
+import { closest } from '../lib/dom';
+import { commentActions } from './actions-comment';
+import { dialogActions, dialogClick } from './actions-dialogs';
+import type { Handler } from './actions-kit';
+import { vote } from './actions-poll';
+import { postActions } from './actions-post';
+import { loginUrl } from './reply';
 
-export function install(_app: App, _data: AppData): void {}
+const GUEST_ACTIONS = new Set(['share', 'copy', 'expand']);
+
+const ACTIONS: Record<string, Handler> = { ...postActions, ...dialogActions, ...commentActions, vote };
+
+export function install(app: App, data: AppData): void {
+  document.addEventListener('click', (ev) => {
+    const dlg = closest<HTMLElement>(ev.target, '[data-dlg]');
+    if (dlg?.closest('#app-modal')) {
+      ev.preventDefault();
+      dialogClick(app, dlg).catch(() => {});
+      return;
+    }
+    const btn = closest<HTMLElement>(ev.target, '[data-act]');
+    if (!btn) return;
+    const act = btn.getAttribute('data-act') || '';
+    if (!data.user && !GUEST_ACTIONS.has(act)) {
+      ev.preventDefault();
+      location.href = loginUrl(location.pathname);
+      return;
+    }
+    ev.preventDefault();
+    const handler = Object.hasOwn(ACTIONS, act) ? ACTIONS[act] : undefined;
+    if (!handler) return;
+    // Request errors were already shown by api; anything else ends the action quietly.
+    Promise.resolve()
+      .then(() => handler({ app, data, btn, id: btn.getAttribute('data-id') || '' }))
+      .catch(() => {});
+  });
+}
