@@ -117,6 +117,20 @@ test('an acceptance that never reached the server is made again with a new key a
   const b = boris.page;
   const storeKey = `xm_sc_${IDS.boris}_${id}`;
 
+  // A device whose storage refuses the key sends no acceptance at all.
+  const privateTab = await member(browser, baseURL!, 'boris');
+  await privateTab.context.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('refused', 'QuotaExceededError');
+    };
+  });
+  await privateTab.page.goto('/secret/' + id);
+  await expect(privateTab.page.locator('#secret-status')).toHaveText(
+    'Браузер не даёт сохранить ключ (приватный режим?)',
+  );
+  expect(await control.log(`/secret/${id}/accept`)).toEqual([]);
+  await privateTab.context.close();
+
   // Dropped every time: the browser itself sends a POST again once when its connection is cut.
   await control.fault({ path: `/secret/${id}/accept`, drop: true });
   await b.goto('/secret/' + id);
