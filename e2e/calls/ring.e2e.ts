@@ -138,3 +138,25 @@ test('a peer whose page crashes is given up 12 s after the connection drops', as
   await expect(toasts(anna.page)).toHaveText(['Связь потеряна']);
   expect((await signals(control, 'hangup')).map((s) => s.user)).toEqual(['anna']);
 });
+
+test('a microphone that is refused or missing ends the placing with its own text', async ({
+  person,
+  control,
+}) => {
+  const anna = await person('anna', '/profile/boris');
+  for (const [name, text] of [
+    ['NotAllowedError', 'Разрешите доступ к микрофону для звонков'],
+    ['NotFoundError', 'Не удалось включить микрофон'],
+  ]) {
+    await anna.page.evaluate((n) => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no', n));
+    }, name);
+    await anna.page.locator('[data-call="boris"]').click();
+    await expect(toasts(anna.page).last()).toHaveText(text!);
+    await expect(toasts(anna.page).last()).toHaveClass(/error/);
+    await expect(screen(anna.page)).toHaveCount(0);
+  }
+  expect(
+    (await control.log()).filter((e) => e.path.startsWith('/v3/call/') && e.path !== '/v3/call/poll'),
+  ).toEqual([]);
+});
