@@ -1,1 +1,17 @@
-export {};
+// The chat page's messaging script: the one-button recorder (published as chatComposer for the page's
+// own script) and the players of voice messages and video circles.
+import { install } from './players';
+import { type Composer, type ComposerOptions, chatComposer } from './recorder';
+
+declare global {
+  interface Window {
+    chatComposer: (options: ComposerOptions) => Composer;
+  }
+}
+
+window.chatComposer = chatComposer;
+try {
+  install();
+} catch (err) {
+  console.warn('[ximelo] players', err);
+}

@@ -1,0 +1,255 @@
+// The chat pages: the chat list with its tabs, and a one-to-one conversation with the composer.
+import type { Context } from 'hono';
+import { raw } from 'hono/html';
+import type { Env } from '../session';
+import type { User } from '../store';
+import { Shell } from './shell';
+
+export interface ChatMessage {
+  id: number;
+  from: number;
+  to: number;
+  ts: number;
+  kind: 'text' | 'voice' | 'circle';
+  text: string;
+  /** Address of the recording of a voice message or a circle. */
+  src?: string;
+  effect?: string;
+}
+
+export interface ChatRow {
+  peer: User;
+  last?: ChatMessage;
+  unread: number;
+}
+
+/** The composer's limits as the server prints them (raw attribute text, absent when unset). */
+export interface ComposerLimits {
+  voiceMax?: string;
+  circleMax?: string;
+}
+
+export const PAGE_SCRIPT = '/chat-page.js';
+
+function icon(name: string, cls = 'i') {
+  return raw(`<svg class="${cls}" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+}
+
+function time(ts: number): string {
+  return new Date(ts).toLocaleTimeString('ru-RU', {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Europe/Moscow',
+  });
+}
+
+function Avatar({ user, size }: { user: User; size: number }) {
+  return (
+    <span class="av" style={`width:${size}px;height:${size}px`}>
+      {user.avatar ? (
+        <img src={user.avatar} alt="" />
+      ) : (
+        <span style={`font-size:${Math.round(size * 0.4)}px`}>
+          {(user.username || '?').charAt(0).toUpperCase()}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function Body({ m }: { m: ChatMessage }) {
+  if (m.kind === 'voice') {
+    return (
+      <div class="bubble">
+        <div class="vmsg" data-src={m.src}>
+          <audio preload="metadata" src={m.src}></audio>
+          <button class="vplay" type="button" aria-label="Слушать">
+            {icon('play')}
+          </button>
+          <div class="vwave"></div>
+          <span class="vdur">0:00</span>
+          <button class="vspeed" type="button" aria-label="Скорость">
+            1×
+          </button>
+        </div>
+        <div class="msg-meta">{time(m.ts)}</div>
+      </div>
+    );
+  }
+  if (m.kind === 'circle') {
+    return (
+      <div class="bubble has-circle">
+        <div class="vcircle" role="button" aria-label="Видеокружок">
+          <video src={m.src} muted loop playsinline preload="metadata"></video>
+          <svg class="vring" viewBox="0 0 100 100" aria-hidden="true">
+            <circle cx="50" cy="50" r="48"></circle>
+          </svg>
+          <span class="vdur">0:00</span>
+          <span class="vsnd">{icon('volume-off')}</span>
+        </div>
+        <div class="msg-meta">{time(m.ts)}</div>
+      </div>
+    );
+  }
+  return (
+    <div class="bubble">
+      <div class="txt">{m.text}</div>
+      <div class="msg-meta">{time(m.ts)}</div>
+    </div>
+  );
+}
+
+export function Message({ m, me }: { m: ChatMessage; me: number }) {
+  return (
+    <div
+      class={m.from === me ? 'msg mine' : 'msg'}
+      data-id={String(m.id)}
+      data-ts={String(Math.floor(m.ts / 1000))}
+      data-effect={m.effect || undefined}
+    >
+      <Body m={m} />
+    </div>
+  );
+}
+
+/** One message as the markup that poll adds to the list. */
+export function messageHtml(m: ChatMessage, me: number): string {
+  return String(<Message m={m} me={me} />);
+}
+
+export function ChatPage(
+  c: Context<Env>,
+  o: { me: User; peer: User; messages: ChatMessage[]; limits: ComposerLimits },
+) {
+  const { me, peer, messages, limits } = o;
+  const last = messages.length ? (messages[messages.length - 1] as ChatMessage).id : 0;
+  return Shell(
+    c,
+    {
+      title: peer.name,
+      section: 'messages',
+      bodyClass: 'chat-body',
+      head: <script src={PAGE_SCRIPT}></script>,
+      scripts: ['/static/js/chat.js'],
+    },
+    <section
+      class="chat-page convo"
+      id="convo"
+      data-peer={peer.username}
+      data-peer-id={String(peer.id)}
+      data-last={String(last)}
+    >
+      <header class="convo-head">
+        <a class="icon-btn convo-back" href="/messages" aria-label="К чатам" title="К чатам">
+          {raw('&larr;')}
+        </a>
+        <Avatar user={peer} size={40} />
+        <div class="convo-who">
+          <a class="convo-name" href={'/u/' + encodeURIComponent(peer.username)}>
+            {peer.name}
+          </a>
+          <span class="convo-login">@{peer.username}</span>
+        </div>
+        <button
+          class="icon-btn convo-call"
+          type="button"
+          data-call={peer.username}
+          data-name={peer.name}
+          data-avatar={peer.avatar}
+          title="Позвонить"
+          aria-label="Позвонить"
+        >
+          {icon('phone')}
+        </button>
+      </header>
+      <div class="convo-box" id="box">
+        {messages.map((m) => (
+          <Message m={m} me={me.id} />
+        ))}
+      </div>
+      <div class="convo-input">
+        <div class="cmp" id="cmp" data-voice-max={limits.voiceMax} data-circle-max={limits.circleMax}>
+          <div class="rec-circle hidden">
+            <video muted playsinline></video>
+            <button class="rec-flip" type="button" title="Сменить камеру" aria-label="Сменить камеру">
+              {icon('switch-camera')}
+            </button>
+          </div>
+          <div class="rec-panel hidden">
+            <span class="rec-dot" aria-hidden="true"></span>
+            <span class="rec-time">0:00</span>
+            <span class="rec-label"></span>
+            <div class="rec-meter" aria-hidden="true"></div>
+            <button class="rec-cancel" type="button" title="Отменить" aria-label="Отменить запись">
+              {icon('x')}
+            </button>
+          </div>
+          <div class="cmp-row">
+            <textarea
+              id="inp"
+              class="cmp-input"
+              rows={1}
+              maxlength={4000}
+              placeholder="Сообщение"
+              aria-label="Сообщение"
+            ></textarea>
+            <button class="cmp-rec icon-btn" type="button">
+              {icon('mic')}
+            </button>
+            <button class="cmp-send icon-btn hidden" type="button" title="Отправить" aria-label="Отправить">
+              {icon('send')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </section>,
+  );
+}
+
+export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) {
+  return Shell(
+    c,
+    { title: 'Сообщения', section: 'messages', head: <script src={PAGE_SCRIPT}></script> },
+    <section class="chat-page chats">
+      <h1 class="chats-title">Сообщения</h1>
+      <div class="chat-tabs" id="chat-tabs">
+        <button class="chip active" type="button" data-tab="all">
+          Все
+        </button>
+        <button class="chip" type="button" data-tab="unread">
+          Непрочитанные
+        </button>
+        <button class="chip" type="button" data-tab="read">
+          Прочитанные
+        </button>
+      </div>
+      <div class="chat-list" id="chat-list">
+        {o.rows.map((r) => (
+          <a
+            class={r.unread ? 'chat unread' : 'chat'}
+            href={'/messages/' + encodeURIComponent(r.peer.username)}
+            data-uid={String(r.peer.id)}
+            data-user={r.peer.username}
+            data-kind="user"
+          >
+            <Avatar user={r.peer} size={44} />
+            <span class="chat-main">
+              <span class="chat-name">{r.peer.name}</span>
+              <span class="preview">
+                {r.last
+                  ? (r.last.from === o.me.id ? 'Вы: ' : '') +
+                    (r.last.kind === 'voice'
+                      ? 'Голосовое сообщение'
+                      : r.last.kind === 'circle'
+                        ? 'Видеокружок'
+                        : r.last.text)
+                  : 'Нет сообщений'}
+              </span>
+            </span>
+            {r.unread ? <span class="chat-badge">{String(r.unread)}</span> : null}
+          </a>
+        ))}
+      </div>
+    </section>,
+  );
+}
