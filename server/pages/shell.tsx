@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
+import type { User } from '../store';
 import { siteScripts } from './scripts';
 
 export interface ShellOptions {
@@ -62,15 +63,143 @@ const AUTO_THEME = `if (matchMedia('(prefers-color-scheme: dark)').matches) {
   document.querySelector('meta[name="theme-color"]').content = '#1d1916';
 }`;
 
-const NAV: { href: string; label: string; section: string; icon: string; user?: boolean }[] = [
+interface NavEntry {
+  href: string;
+  label: string;
+  icon: string;
+  section?: string;
+}
+
+/** The top bar's sections; those after the feed need a signed-in user. */
+const NAV: (NavEntry & { user?: boolean })[] = [
   { href: '/', label: 'Лента', section: 'feed', icon: 'home' },
+  { href: '/explore', label: 'Обзор', section: 'explore', icon: 'compass' },
   { href: '/messages', label: 'Сообщения', section: 'messages', icon: 'messages', user: true },
   { href: '/notifications', label: 'Уведомления', section: 'notifications', icon: 'bell', user: true },
   { href: '/settings', label: 'Настройки', section: 'settings', icon: 'settings', user: true },
 ];
 
+/** The bottom bar on phones, before its menu button. */
+const MOBILE_USER: NavEntry[] = [
+  { href: '/', label: 'Лента', icon: 'home' },
+  { href: '/messages', label: 'Сообщения', icon: 'messages' },
+  { href: '/notifications', label: 'Уведомления', icon: 'bell' },
+];
+const MOBILE_GUEST: NavEntry[] = [
+  { href: '/', label: 'Лента', icon: 'home' },
+  { href: '/explore', label: 'Обзор', icon: 'compass' },
+  { href: '/search', label: 'Поиск', icon: 'search' },
+];
+
+/** The mobile menu's list. */
+const MENU_USER: NavEntry[] = [
+  { href: '/post/new', label: 'Новый пост', icon: 'plus' },
+  { href: '/explore', label: 'Обзор', icon: 'compass' },
+  { href: '/search', label: 'Поиск', icon: 'search' },
+  { href: '/bookmarks', label: 'Закладки', icon: 'bookmark' },
+  { href: '/settings', label: 'Настройки', icon: 'settings' },
+];
+const MENU_GUEST: NavEntry[] = [
+  { href: '/', label: 'Лента', icon: 'home' },
+  { href: '/explore', label: 'Обзор', icon: 'compass' },
+  { href: '/search', label: 'Поиск', icon: 'search' },
+];
+
 function icon(name: string) {
   return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+}
+
+function Letter({ user, size }: { user: User; size: number }) {
+  return (
+    <span class="av" style={`width:${size}px;height:${size}px`}>
+      {user.avatar ? (
+        <img src={user.avatar} alt="" />
+      ) : (
+        <span style={`font-size:${Math.round(size * 0.4)}px`}>{user.username.charAt(0).toUpperCase()}</span>
+      )}
+    </span>
+  );
+}
+
+function profileHref(user: User): string {
+  return '/profile/' + encodeURIComponent(user.username);
+}
+
+/** The signed-in user's chip in the top bar and its dropdown. */
+function UserMenu({ user }: { user: User }) {
+  return (
+    <div class="dd">
+      <button type="button" class="me" data-menu aria-haspopup="menu" aria-label="Меню профиля">
+        <Letter user={user} size={28} />
+        <span class="me-name">{user.name}</span>
+      </button>
+      <div class="menu" role="menu">
+        <a href={profileHref(user)} class="menu-user">
+          <b>{user.name}</b>
+          <small class="muted">@{user.username}</small>
+        </a>
+        <hr />
+        <a href={profileHref(user)}>{icon('user')} Мой профиль</a>
+        <a href="/bookmarks">{icon('bookmark')} Закладки</a>
+        <a href="/settings">{icon('settings')} Настройки</a>
+        <hr />
+        <form method="post" action="/logout">
+          <button type="submit" class="danger">
+            {icon('logout')} Выйти
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+}
+
+function MobileMenu({ user, path }: { user: User | undefined; path: string }) {
+  return (
+    <div class="mmenu" id="mmenu" hidden>
+      <div class="mmenu-panel" role="dialog" aria-modal="true" aria-label="Меню">
+        <div class="mmenu-head">
+          {user ? (
+            <a class="mmenu-user" href={profileHref(user)}>
+              <Letter user={user} size={48} />
+              <span>
+                <b>{user.name}</b>
+                <small class="muted">@{user.username}</small>
+              </span>
+            </a>
+          ) : (
+            <span class="mmenu-brand brand">Ximelo</span>
+          )}
+          <button type="button" class="icon-btn" data-mmenu-close aria-label="Закрыть меню">
+            {icon('x')}
+          </button>
+        </div>
+        <nav class="mmenu-list">
+          {(user
+            ? [{ href: profileHref(user), label: 'Мой профиль', icon: 'user' }, ...MENU_USER]
+            : MENU_GUEST
+          ).map((n) => (
+            <a class="mm-link" href={n.href}>
+              {icon(n.icon)}
+              <span>{n.label}</span>
+            </a>
+          ))}
+        </nav>
+        {user ? (
+          <form class="mmenu-foot" method="post" action="/logout">
+            <button type="submit" class="btn block danger">
+              {icon('logout')} Выйти
+            </button>
+          </form>
+        ) : (
+          <div class="mmenu-foot">
+            <a class="btn block primary" href={'/login?next=' + encodeURIComponent(path)}>
+              {icon('login')} Войти
+            </a>
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
 
 export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
@@ -100,7 +229,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             <a class="brand" href="/">
               Ximelo
             </a>
-            <nav class="nav" id="nav">
+            <nav class="nav" id="nav" aria-label="Разделы">
               {NAV.filter((n) => !n.user || user).map((n) => (
                 <a class="nav-item" href={n.href} data-section={n.section}>
                   {icon(n.icon)}
@@ -110,9 +239,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             </nav>
             <div class="topbar-end">
               {user ? (
-                <a class="me" href={'/u/' + encodeURIComponent(user.username)}>
-                  {user.name}
-                </a>
+                <UserMenu user={user} />
               ) : (
                 <a class="btn" href={'/login?next=' + encodeURIComponent(c.req.path)}>
                   Войти
@@ -120,9 +247,22 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
               )}
             </div>
           </header>
+          <MobileMenu user={user} path={c.req.path} />
           <main class="page" id="main">
             {body}
           </main>
+          <nav class="mobile-nav" id="mobile-nav" aria-label="Разделы">
+            {(user ? MOBILE_USER : MOBILE_GUEST).map((n) => (
+              <a href={n.href}>
+                {icon(n.icon)}
+                <span>{n.label}</span>
+              </a>
+            ))}
+            <button type="button" data-mmenu-open aria-controls="mmenu" aria-expanded="false">
+              {icon('menu')}
+              <span>Меню</span>
+            </button>
+          </nav>
           <script nonce={nonce}>
             {raw(`const APP = ${scriptJson(data)};\n${ICON_SCRIPT}\n${o.pageScript ?? ''}`)}
           </script>

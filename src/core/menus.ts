@@ -1,7 +1,141 @@
-// Dropdown menus, the common dialog and the Escape key.
+// Dropdown menus (some with items fetched on first use), dialogs opened from markup or by `modal`,
+// and the Escape key that closes them all.
 import type { App, AppData } from '../contracts';
+import { closest } from '../lib/dom';
+import { html, type Raw, raw, setHtml } from '../lib/html';
+import { iconHtml } from '../lib/page';
+
+const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
+const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
+
+/** Every post holds `menu-on` exactly while it contains an open menu. */
+export function menuCards(): void {
+  for (const post of Array.from(document.querySelectorAll('article.post'))) {
+    post.classList.toggle('menu-on', post.querySelector('.menu.open') !== null);
+  }
+}
+
+function closeMenus(except?: Element | null): void {
+  for (const m of Array.from(document.querySelectorAll('.menu.open'))) {
+    if (m !== except) m.classList.remove('open');
+  }
+}
+
+function menuOf(toggle: Element): HTMLElement | null {
+  const next = toggle.nextElementSibling;
+  return next instanceof HTMLElement && next.classList.contains('menu') ? next : null;
+}
+
+async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
+  menu.dataset.loaded = '1';
+  let res: Response;
+  try {
+    res = await fetch(src, { headers: { 'X-Requested-With': 'fetch' }, credentials: 'same-origin' });
+  } catch {
+    fail(app, menu, MENU_OFFLINE);
+    return;
+  }
+  if (res.status < 200 || res.status > 299) {
+    fail(app, menu, MENU_FAILED);
+    return;
+  }
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    // The connection broke while the items were arriving.
+    fail(app, menu, MENU_OFFLINE);
+    return;
+  }
+  // The server's own markup for the items.
+  setHtml(menu, raw(text));
+  menu.classList.add('open');
+  menuCards();
+  document.dispatchEvent(new Event('app:content'));
+}
+
+function fail(app: App, menu: HTMLElement, text: string): void {
+  menu.dataset.loaded = '';
+  menu.classList.remove('open');
+  menu.textContent = '';
+  menuCards();
+  app.toast(text, true);
+}
+
+function onClick(app: App, ev: MouseEvent): void {
+  const toggle = closest(ev.target, '[data-menu]');
+  const own = toggle ? menuOf(toggle) : null;
+  closeMenus(own);
+  setTimeout(menuCards, 0);
+
+  if (toggle) {
+    ev.preventDefault();
+    if (own) {
+      const src = own.getAttribute('data-menu-src');
+      if (src && !own.dataset.loaded) void load(app, own, src);
+      else own.classList.toggle('open');
+    }
+  }
+
+  const closer = closest(ev.target, '[data-close]');
+  if (closer) closer.closest('.modal-bg')?.classList.remove('open');
+  if (ev.target instanceof Element && ev.target.classList.contains('modal-bg'))
+    ev.target.classList.remove('open');
+
+  const opener = closest(ev.target, '[data-modal]');
+  if (opener) {
+    ev.preventDefault();
+    const id = opener.getAttribute('data-modal');
+    if (id) document.getElementById(id)?.classList.add('open');
+  }
+}
+
+function onKey(ev: KeyboardEvent): void {
+  if (ev.key !== 'Escape') return;
+  for (const el of Array.from(document.querySelectorAll('.modal-bg.open, .lightbox.open'))) {
+    el.classList.remove('open');
+  }
+  closeMenus();
+  menuCards();
+}
+
+function isRaw(v: unknown): v is Raw {
+  return typeof v === 'object' && v !== null && '__raw' in v;
+}
+
+export type ModalFn = (title: string, body: string | Raw) => HTMLElement;
+
+function makeModal(): ModalFn {
+  let box: HTMLElement | null = null;
+  return (title, body) => {
+    if (!box?.isConnected) {
+      box = document.createElement('div');
+      box.id = 'app-modal';
+      box.className = 'modal-bg';
+      setHtml(
+        box,
+        html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="app-modal-t">
+          <div class="modal-head">
+            <div class="t" id="app-modal-t"></div>
+            <button type="button" class="icon-btn" data-close aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button>
+          </div>
+          <div class="b"></div>
+        </div>`,
+      );
+      document.body.appendChild(box);
+    }
+    const t = box.querySelector('.t');
+    const b = box.querySelector('.b');
+    if (t) t.textContent = String(title ?? '');
+    if (b) setHtml(b, isRaw(body) ? body : raw(String(body ?? '')));
+    box.classList.add('open');
+    return box;
+  };
+}
 
 /** Installs the listeners and returns the modal function that joins App. */
-export function install(_app: App, _data: AppData): App['modal'] {
-  return undefined;
+export function install(app: App, _data: AppData): ModalFn {
+  document.addEventListener('click', (ev) => onClick(app, ev));
+  document.addEventListener('keydown', onKey);
+  return makeModal();
 }

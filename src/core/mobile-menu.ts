@@ -1,4 +1,38 @@
-// The mobile menu.
+// The full-screen mobile menu `mmenu`, opened from `data-mmenu-open` and closed from inside.
 import type { App, AppData } from '../contracts';
+import { closest } from '../lib/dom';
 
-export function install(_app: App, _data: AppData): void {}
+const LOCK = 'mm-open';
+
+function setShown(menu: HTMLElement, shown: boolean): void {
+  menu.hidden = !shown;
+  document.body.classList.toggle(LOCK, shown);
+  const toggles = document.querySelectorAll<HTMLElement>('[data-mmenu-open]');
+  for (const t of Array.from(toggles)) t.setAttribute('aria-expanded', String(shown));
+  toggles[0]?.classList.toggle('active', shown);
+}
+
+export function install(_app: App, _data: AppData): void {
+  document.addEventListener('click', (ev) => {
+    const menu = document.getElementById('mmenu');
+    if (!menu) return;
+    if (closest(ev.target, '[data-mmenu-open]')) {
+      ev.preventDefault();
+      setShown(menu, menu.hidden);
+      return;
+    }
+    if (menu.hidden) return;
+    const link = closest(ev.target, 'a');
+    if (
+      ev.target === menu ||
+      closest(ev.target, '[data-mmenu-close]') ||
+      (link !== null && menu.contains(link))
+    )
+      setShown(menu, false);
+  });
+
+  window.addEventListener('pageshow', () => {
+    const menu = document.getElementById('mmenu');
+    if (menu) setShown(menu, false);
+  });
+}

@@ -1,4 +1,105 @@
-// Keyboard shortcuts.
+// Keyboard shortcuts for signed-in users: one-key actions and "g" followed by a page key.
 import type { App, AppData } from '../contracts';
+import { html } from '../lib/html';
 
-export function install(_app: App, _data: AppData): void {}
+const G_PENDING_MS = 900;
+
+/** "g" then the key: the page to open (the profile takes the user's login). */
+export const GO_KEYS: Record<string, string> = {
+  h: '/',
+  m: '/messages',
+  n: '/notifications',
+  p: '/profile/',
+  e: '/explore',
+  s: '/settings',
+  b: '/bookmarks',
+};
+
+const ONE_KEYS = new Set(['n', '/', '?', 't', 'g']);
+
+export type KeyStep = { kind: 'go'; key: string } | { kind: 'one'; key: string } | { kind: 'none' };
+
+/** What a key does, given whether "g" is pending; the pending state ends for 'go' and 'none' only. */
+export function keyStep(key: string, gPending: boolean): KeyStep {
+  if (gPending && Object.hasOwn(GO_KEYS, key)) return { kind: 'go', key };
+  if (ONE_KEYS.has(key)) return { kind: 'one', key };
+  return { kind: 'none' };
+}
+
+const HELP: [string[], string][] = [
+  [['n'], 'новый пост'],
+  [['/'], 'поиск'],
+  [['g', 'h'], 'лента'],
+  [['g', 'm'], 'сообщения'],
+  [['g', 'n'], 'уведомления'],
+  [['g', 'p'], 'профиль'],
+  [['g', 'e'], 'обзор'],
+  [['t'], 'сменить тему'],
+  [['Ctrl', 'K'], 'быстрый переход'],
+  [['Ctrl', 'Enter'], 'отправить комментарий или пост'],
+  [['Esc'], 'отменить ответ в чате'],
+];
+
+function helpHtml() {
+  return html`<div class="kbd-help">${HELP.map(
+    ([keys, text]) =>
+      html`<div class="kbd-line"><span class="kbd-keys">${keys.map((k) => html`<span class="kbd">${k}</span>`)}</span> — ${text}</div>`,
+  )}</div>`;
+}
+
+function typingInto(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  const tag = target.tagName;
+  // Editable regions count as text fields: a shortcut there would take the user's typing away.
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || target.isContentEditable;
+}
+
+export function install(app: App, data: AppData): void {
+  const login = data.user ?? '';
+  let gPending = false;
+  let gTimer: ReturnType<typeof setTimeout> | undefined;
+  const endG = () => {
+    gPending = false;
+    clearTimeout(gTimer);
+  };
+
+  document.addEventListener('keydown', (ev) => {
+    if (typingInto(ev.target) || ev.metaKey || ev.ctrlKey || ev.altKey) return;
+    if (data.prefs?.hotkeys === false) return;
+    const step = keyStep(ev.key, gPending);
+    if (step.kind === 'none') {
+      endG();
+      return;
+    }
+    if (step.kind === 'go') {
+      endG();
+      const page = GO_KEYS[step.key] as string;
+      location.href = step.key === 'p' ? page + encodeURIComponent(login) : page;
+      return;
+    }
+    switch (step.key) {
+      case 'n': {
+        const field = document.querySelector<HTMLTextAreaElement>('#composer [name="content"]');
+        ev.preventDefault();
+        if (field) field.focus();
+        else location.href = '/create';
+        break;
+      }
+      case '/':
+        ev.preventDefault();
+        location.href = '/search';
+        break;
+      case '?':
+        app.modal?.('Горячие клавиши', helpHtml());
+        break;
+      case 't':
+        window.toggleTheme?.();
+        break;
+      case 'g':
+        clearTimeout(gTimer);
+        gPending = true;
+        gTimer = setTimeout(endG, G_PENDING_MS);
+        break;
+    }
+  });
+}
