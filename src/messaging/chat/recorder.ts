@@ -116,6 +116,7 @@ export function chatComposer(o: ComposerOptions): Composer {
   let tick = 0;
   let pressTimer = 0;
   let held = false;
+  let pressId = -1;
   let ignoreSendUntil = 0;
   let cancelled = false;
   let meterCtx: AudioContext | null = null;
@@ -388,6 +389,7 @@ export function chatComposer(o: ComposerOptions): Composer {
       if (ev.button !== 0) return;
       ev.preventDefault();
       held = false;
+      pressId = ev.pointerId;
       clearTimeout(pressTimer);
       pressTimer = window.setTimeout(() => {
         pressTimer = 0;
@@ -395,19 +397,27 @@ export function chatComposer(o: ComposerOptions): Composer {
         void start();
       }, LONG_PRESS);
     });
-    recBtn.addEventListener('pointerup', (ev) => {
-      if (pressTimer) {
-        clearTimeout(pressTimer);
-        pressTimer = 0;
-        mode = mode === 'audio' ? 'video' : 'audio';
-        refresh();
-        hint(mode === 'audio' ? TEXT.hintVoice : TEXT.hintCircle);
-        vibrate(10);
-        return;
-      }
-      if (held && ev.pointerType !== 'mouse') ignoreSendUntil = Date.now() + RELEASE_CLICK_MS;
-      held = false;
-    });
+    // Once recording starts the record button is hidden, so the release may reach another element:
+    // it is watched on the document.
+    document.addEventListener(
+      'pointerup',
+      (ev) => {
+        if (ev.pointerId !== pressId) return;
+        pressId = -1;
+        if (pressTimer) {
+          clearTimeout(pressTimer);
+          pressTimer = 0;
+          mode = mode === 'audio' ? 'video' : 'audio';
+          refresh();
+          hint(mode === 'audio' ? TEXT.hintVoice : TEXT.hintCircle);
+          vibrate(10);
+          return;
+        }
+        if (held && ev.pointerType !== 'mouse') ignoreSendUntil = Date.now() + RELEASE_CLICK_MS;
+        held = false;
+      },
+      true,
+    );
     const leave = () => {
       if (!pressTimer) return;
       clearTimeout(pressTimer);
