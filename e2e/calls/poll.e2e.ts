@@ -31,12 +31,15 @@ test('failures back off 2 s more each time and keep the cursor; a good reply res
   await page.clock.runFor(1);
   await expect.poll(() => polls(control)).toEqual(['-1']);
   await settle(page);
+  let n = 1;
   for (const wait of [2000, 4000, 6000]) {
     await page.clock.runFor(wait - 1);
     await settle(page);
-    const before = (await polls(control)).length;
+    expect((await polls(control)).length).toBe(n);
     await page.clock.runFor(1);
-    await expect.poll(async () => (await polls(control)).length).toBe(before + 1);
+    // After the third failure the next try succeeds and more polls follow on their own.
+    await expect.poll(async () => (await polls(control)).length).toBeGreaterThanOrEqual(n + 1);
+    n += 1;
     await settle(page);
   }
   // The fourth try succeeds at the head of the log; from then on polls follow each other at once.
