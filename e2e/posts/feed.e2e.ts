@@ -71,7 +71,10 @@ test('with endless scrolling off, "Показать ещё" loads each page on a
   await expect(posts(page)).toHaveCount(TOTAL);
 });
 
-test('a short page that leaves the sentinel in view loads the next one at once', async ({ page, control }) => {
+test('a short page that leaves the sentinel in view loads the next one at once', async ({
+  page,
+  control,
+}) => {
   await page.setViewportSize({ width: 1280, height: 1000 });
   await page.goto('/?size=1');
   await expect(posts(page)).not.toHaveCount(1);
@@ -82,7 +85,10 @@ test('a short page that leaves the sentinel in view loads the next one at once',
 });
 
 const failures = [
-  { name: 'an error status', fault: { status: 500, body: '<article class="post" id="post-bad">Сбой</article>' } },
+  {
+    name: 'an error status',
+    fault: { status: 500, body: '<article class="post" id="post-bad">Сбой</article>' },
+  },
   { name: 'a 404 page', fault: { status: 404, body: '<h1>Не найдено</h1>' } },
   // Chromium retries a dropped GET by itself, so the drop lasts until the test lifts it.
   { name: 'a dropped connection', fault: { drop: true, times: 99 } },
@@ -94,7 +100,9 @@ for (const { name, fault } of failures) {
     control,
   }) => {
     await control.fault({ path: '/feed/page/2', times: 1, ...fault });
+    // Time moves only when the test says so.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/');
     await toBottom(page);
     await expect.poll(async () => (await control.log('/feed/page/2')).length).toBeGreaterThan(0);
