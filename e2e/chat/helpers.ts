@@ -59,7 +59,8 @@ const RECIPES: Record<string, string[]> = {
     '-f',
     'webm',
   ],
-  'silent.webm': ['-f', 'lavfi', '-i', 'anullsrc=r=48000:cl=mono:d=2', '-c:a', 'libopus', '-f', 'webm'],
+  // Exact digital silence (a lossy codec would leave faint noise).
+  'silent.wav': ['-f', 'lavfi', '-i', 'anullsrc=r=48000:cl=mono:d=2', '-c:a', 'pcm_s16le', '-f', 'wav'],
   // Written to a pipe, as a live recorder does: the file declares no duration.
   'nodur.webm': ['-f', 'lavfi', '-i', 'sine=f=330:r=48000:d=3', '-c:a', 'libopus', '-f', 'webm'],
   'tone2.webm': ['-f', 'lavfi', '-i', 'sine=f=520:r=48000:d=4', '-c:a', 'libopus', '-f', 'webm'],
@@ -133,6 +134,15 @@ export function probe(bytes: Buffer): Probe {
     }
   }
   return { streams: info.streams, duration };
+}
+
+/** The duration a file's container declares (NaN when it declares none). */
+export function declaredDuration(bytes: Buffer): number {
+  const out = execFileSync('ffprobe', ['-v', 'error', '-show_format', '-of', 'json', '-i', 'pipe:0'], {
+    input: bytes,
+    encoding: 'utf8',
+  });
+  return Number((JSON.parse(out) as { format: { duration?: string } }).format.duration);
 }
 
 /** The bytes of a kept chat file by its address. */
