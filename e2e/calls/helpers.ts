@@ -30,7 +30,11 @@ function recordMedia(): void {
         w.__pcs.push(this);
       }
     };
-    Object.defineProperty(window, 'RTCPeerConnection', { value: Wrapped, configurable: true, writable: true });
+    Object.defineProperty(window, 'RTCPeerConnection', {
+      value: Wrapped,
+      configurable: true,
+      writable: true,
+    });
   }
   const md = navigator.mediaDevices;
   if (md?.getUserMedia) {
@@ -52,7 +56,11 @@ async function openPerson(
   errors: string[],
   clock: boolean,
 ): Promise<Person> {
-  const context = await browser.newContext({ baseURL, locale: 'ru-RU', viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL,
+    locale: 'ru-RU',
+    viewport: { width: 390, height: 844 },
+  });
   await installStubs(context, { bridge: true, wakeLock: true });
   await context.addInitScript(recordMedia);
   context.on('weberror', (e) => errors.push(`${user}: ${e.error()}`));
