@@ -27,7 +27,7 @@ function linkOf({ btn, id, data }: Ctx): string {
   });
 }
 
-function reactButton(emoji: string, id: string, className: string, count?: number): HTMLButtonElement {
+function reactButton(emoji: string, id: string, className: string, count?: unknown): HTMLButtonElement {
   const b = document.createElement('button');
   b.type = 'button';
   b.className = className;
@@ -80,7 +80,7 @@ export const postActions: Record<string, Handler> = {
     const counts = r.counts && typeof r.counts === 'object' ? (r.counts as Record<string, unknown>) : {};
     bar.replaceChildren(
       ...Object.entries(counts).map(([e, n]) =>
-        reactButton(e, id, e === r.mine ? 'reaction-pill mine' : 'reaction-pill', Number(n) || 0),
+        reactButton(e, id, e === r.mine ? 'reaction-pill mine' : 'reaction-pill', n ?? 0),
       ),
     );
   },
