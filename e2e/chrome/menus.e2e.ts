@@ -34,8 +34,8 @@ test('one menu open at a time: toggles, outside clicks, items and Escape close i
   const box = (await item.boundingBox())!;
   expect(
     await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('.menu')?.previousElementSibling?.id,
-      [box.x + box.width / 2, box.y + box.height / 2],
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.menu')?.previousElementSibling?.id,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
     ),
   ).toBe('post-demo-menu');
 
