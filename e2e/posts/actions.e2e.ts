@@ -76,16 +76,16 @@ test('a guest is sent to the login page and nothing is requested, but may share 
   control,
 }) => {
   await page.goto('/post/5?x=1');
-  await act(page, 5, 'like').click();
+  await page.locator('article.post [data-act="like"]').click();
   await expect(page).toHaveURL(/\/login\?next=%2Fpost%2F5$/);
   await expectNoRequest(control, '/like/');
 
   await page.goto('/post/10');
-  await card(page, 10).locator('[data-act="expand"]').click();
+  await page.locator('article.post [data-act="expand"]').click();
   await expect(page.locator('#text-10')).not.toHaveClass(/clamp/);
-  await expect(card(page, 10).locator('[data-act="expand"]')).toHaveCount(0);
+  await expect(page.locator('article.post [data-act="expand"]')).toHaveCount(0);
 
-  await act(page, 10, 'share').click();
+  await page.locator('article.post [data-act="share"]').click();
   await expect(toasts(page)).toHaveText('Ссылка скопирована');
   expect(await clipboard(page)).toBe(new URL('/post/10', page.url()).href);
   await expect(page).toHaveURL(/\/post\/10$/);

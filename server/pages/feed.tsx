@@ -87,7 +87,18 @@ function PollBox({ d, post, viewer }: { d: PostData; post: Post; viewer: User | 
   );
 }
 
-export function PostCard({ post, store, viewer }: { post: Post; store: Store; viewer: User | undefined }) {
+export function PostCard({
+  post,
+  store,
+  viewer,
+  alone,
+}: {
+  post: Post;
+  store: Store;
+  viewer: User | undefined;
+  /** On the post's own page, where the card carries no "post-" id. */
+  alone?: boolean;
+}) {
   const d = postData(store);
   const author = store.userById(post.author);
   const e = extraOf(d, post.id);
@@ -98,7 +109,7 @@ export function PostCard({ post, store, viewer }: { post: Post; store: Store; vi
   const myReaction = e.reactions.get(me);
   const commentCount = d.comments.filter((c) => c.post === post.id).length;
   return (
-    <article class="card post" id={'post-' + post.id} data-post={post.id}>
+    <article class="card post" id={alone ? undefined : 'post-' + post.id} data-post={post.id}>
       <header class="post-head">
         <Avatar user={author} size={40} />
         <div class="post-who">
@@ -433,7 +444,7 @@ export function PostPage(c: Context<Env>, post: Post) {
           </button>
         </section>
       ) : null}
-      <PostCard post={post} store={store} viewer={viewer} />
+      <PostCard post={post} store={store} viewer={viewer} alone />
       <section class="card comments" id="comments">
         <h2>Комментарии</h2>
         {comments.length ? (
