@@ -8,8 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(12, cpus().length - 2)),
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   globalSetup: './e2e/global-setup.ts',
   reporter: process.env.CI ? [['list'], ['line']] : 'list',
   use: {

@@ -12,7 +12,7 @@ async function polls(control: { log(path?: string): Promise<{ query: Record<stri
 async function stoppedPage(page: Page): Promise<void> {
   await login(page, 'anna');
   await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 10);
+  await page.clock.pauseAt(T0 + 60_000);
   await page.goto('/');
 }
 

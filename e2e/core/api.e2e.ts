@@ -265,6 +265,7 @@ test('cancel and a dropped connection fail the upload with their texts, without 
 test('toasts of the same text are prolonged, not stacked', async ({ page }) => {
   await page.clock.install();
   await page.goto('/t');
+  await page.clock.pauseAt(Date.now() + 60_000);
   for (let i = 0; i < 3; i++) {
     await page.evaluate(() => (window as any).App.toast('Скопировано'));
     await page.clock.runFor(1000);

@@ -28,9 +28,12 @@ test('a server that shows both members keys of its own gets "Ошибка клю
   for (const user of ['anna', 'boris']) {
     await control.post('/__test/secret/view', { chat: id, user, a_pub: x, b_pub: y });
   }
+  // Both pages leave first, so that no poll of the old pages lands in the log after it is cleared.
+  const urls = [a.url(), b.url()];
+  for (const page of [a, b]) await page.goto('about:blank');
   await control.clearLog();
-  for (const page of [a, b]) {
-    await page.reload();
+  for (const [i, page] of [a, b].entries()) {
+    await page.goto(urls[i]!);
     await expect(page.locator('#secret-status')).toHaveText(
       'Ошибка ключей: ключ этого устройства не совпадает с ключом, который сервер показывает для вас',
     );
