@@ -12,6 +12,7 @@ import { mountChrome } from './api/chrome';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
+import { mountSections } from './api/sections';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
@@ -64,6 +65,7 @@ export function createSite(options: SiteOptions = {}) {
   mountChat(app);
   mountSecret(app);
   mountCalls(app);
+  mountSections(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
