@@ -129,11 +129,11 @@ test('voice player: play and pause, seeking, the time text, speeds and one at a 
   await first.locator('.vplay').click();
   await expect(first).not.toHaveClass(/playing/);
   await expect(first.locator('.vplay use')).toHaveAttribute('href', /#i-play$/);
-  const t = await audioOf(page, 0).evaluate((a: HTMLAudioElement) => a.currentTime);
+  const [t, d] = await audioOf(page, 0).evaluate((a: HTMLAudioElement) => [a.currentTime, a.duration]);
   expect(t).toBeGreaterThan(2.9);
   expect(t).toBeLessThan(3.8);
   await expect(first.locator('.vdur')).toHaveText('0:0' + Math.round(t));
-  await expect(first.locator('.vwave i.on')).toHaveCount(Math.round((t / 4) * 36));
+  await expect(first.locator('.vwave i.on')).toHaveCount(Math.round((t / d) * 36));
 
   // Playing the second pauses the first.
   await first.locator('.vplay').click();

@@ -50,7 +50,7 @@ test.describe('signed in', () => {
     await page.keyboard.press('g');
     await page.clock.runFor(1000);
     await page.keyboard.press('n');
-    await page.waitForURL('**/create');
+    await page.waitForURL('**/post/new'); // /create answers with a redirect there
 
     await start();
     const toggles = await countThemeToggles(page);
@@ -61,7 +61,7 @@ test.describe('signed in', () => {
 
     await start();
     await keys(page, 'g', 'x', 'n');
-    await page.waitForURL('**/create');
+    await page.waitForURL('**/post/new'); // /create answers with a redirect there
   });
 
   test('"n" focuses the composer without typing, "?" shows the help, "/" opens search', async ({

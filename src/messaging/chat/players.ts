@@ -139,6 +139,7 @@ export function setupVoice(el: HTMLElement): void {
     if (dur) dur.textContent = clock(audio.duration);
   });
   audio.addEventListener('timeupdate', paint);
+  audio.addEventListener('seeked', paint);
   audio.addEventListener('play', () => {
     stopOthers(audio);
     el.classList.add('playing');
@@ -147,6 +148,7 @@ export function setupVoice(el: HTMLElement): void {
   audio.addEventListener('pause', () => {
     el.classList.remove('playing');
     icon('play');
+    paint();
   });
   audio.addEventListener('ended', () => {
     audio.currentTime = 0;
