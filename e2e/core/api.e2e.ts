@@ -197,6 +197,27 @@ test('a guest is answered 401 by the real endpoints and lands on the login page,
   await page.waitForURL('**/t');
 });
 
+test('after signing in only a same-site "next" is followed', async ({ page, baseURL }) => {
+  const site = new URL(baseURL!).host;
+  // Another origin on this machine: a port nothing listens on.
+  const other = '127.0.0.1:9';
+  for (const [next, want] of [
+    ['/t?tab=2', '/t?tab=2'],
+    [`//${other}/x`, '/'],
+    [`/\\${other}/x`, '/'],
+    [`/\t/${other}/x`, '/'],
+    [`https://${other}/x`, '/'],
+    ['javascript:alert(1)', '/'],
+  ]) {
+    await page.context().clearCookies();
+    await page.goto('/login?next=' + encodeURIComponent(next!));
+    await page.locator('button.login-user[value="anna"]').click();
+    await page.waitForURL((u) => u.pathname !== '/login');
+    const u = new URL(page.url());
+    expect(`${u.host}${u.pathname}${u.search}`, next).toBe(site + want);
+  }
+});
+
 test('upload road: headers, the card, and the fallback error of this road', async ({ page, control }) => {
   const form: Data = {
     form: [

@@ -6,16 +6,20 @@ import { SettingsPage } from '../pages/settings';
 import { type Env, fail, needUser, SESSION_COOKIE } from '../session';
 import { keepFile, mediaUrl } from './media';
 
-/** Only same-site paths are followed after signing in. */
+const SITE = 'http://site.invalid';
+
+/**
+ * Only same-site paths are followed after signing in. The address is read the way a browser reads it
+ * (tabs and line breaks dropped, "\" as "/"), so "/\t/host" cannot turn into another site.
+ */
 export function safeNext(value: unknown): string {
-  if (
-    typeof value !== 'string' ||
-    !value.startsWith('/') ||
-    value.startsWith('//') ||
-    value.startsWith('/\\')
-  )
+  if (typeof value !== 'string' || !value.startsWith('/')) return '/';
+  try {
+    const u = new URL(value, SITE);
+    return u.origin === SITE ? u.pathname + u.search + u.hash : '/';
+  } catch {
     return '/';
-  return value;
+  }
 }
 
 const MAX_AVATAR = 20 * 1024 * 1024;

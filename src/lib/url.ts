@@ -13,8 +13,18 @@ export function safeUrl(value: unknown): string | null {
   return null;
 }
 
-/** Same-site path for a "next" or redirect target; anything else gives the fallback. */
+const BASE = 'http://site.invalid';
+
+/**
+ * Same-site path for a "next" or redirect target; anything else gives the fallback. Read as a browser
+ * reads it (tabs and line breaks dropped, "\" as "/"), so "/\t/host" cannot lead to another site.
+ */
 export function sameSitePath(value: unknown, fallback = '/'): string {
-  if (typeof value !== 'string') return fallback;
-  return value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\') ? value : fallback;
+  if (typeof value !== 'string' || !value.startsWith('/')) return fallback;
+  try {
+    const u = new URL(value, BASE);
+    return u.origin === BASE ? u.pathname + u.search + u.hash : fallback;
+  } catch {
+    return fallback;
+  }
 }
