@@ -169,20 +169,37 @@ test('App.get succeeds on an HTML page and the transport failure shows nothing',
   expect(await toasts(page)).toEqual([]);
 });
 
-test('401 sends the user to the login page with the encoded path only', async ({ page, control }) => {
+test('401 on either road sends the user to the login page with the encoded path only, no toast', async ({
+  page,
+  control,
+}) => {
   await control.page('/t/deep/page', { body: '<p>страница</p>' });
-  await page.goto('/t/deep/page?tab=2#top');
   await control.fault({ path: '/t/secret', status: 401, body: { ok: false, error: 'Войдите' } });
-  const settled = page.evaluate(() =>
-    (window as any).App.api('/t/secret', {}).then(
-      () => 'ok',
-      (e: Error) => e.message,
-    ),
-  );
-  await page.waitForURL('**/login?next=*');
-  expect(new URL(page.url()).search).toBe('?next=%2Ft%2Fdeep%2Fpage');
-  await settled.catch(() => 'navigated');
-  expect(await page.locator('#toasts .toast').count()).toBe(0);
+  for (const upload of [false, true]) {
+    await page.goto('/t/deep/page?tab=2#top');
+    // What the call settled with and which toasts were up, kept across the navigation.
+    void page.evaluate((upload) => {
+      let data: unknown = {};
+      if (upload) {
+        const fd = new FormData();
+        fd.append('f', new Blob([new Uint8Array(500)]), 'a.bin');
+        data = fd;
+      }
+      (window as any).App.api('/t/secret', data).then(
+        () => sessionStorage.setItem('settled', 'ok'),
+        (e: Error) => {
+          const shown = document.querySelectorAll('#toasts .toast').length;
+          sessionStorage.setItem('settled', `${e.message}|${shown}`);
+        },
+      );
+    }, upload);
+    await page.waitForURL('**/login?next=*');
+    expect(new URL(page.url()).search).toBe('?next=%2Ft%2Fdeep%2Fpage');
+    expect(await page.evaluate(() => sessionStorage.getItem('settled'))).toBe('auth|0');
+    await page.evaluate(() => sessionStorage.clear());
+  }
+  const sent = await control.log('/t/secret');
+  expect(sent.map((e) => e.headers.accept === 'application/json')).toEqual([false, true]);
 });
 
 test('a guest is answered 401 by the real endpoints and lands on the login page, then comes back', async ({
