@@ -30,7 +30,7 @@ test.describe('signed in', () => {
     }
   });
 
-  test('"g" stays pending 900 ms; "t" keeps it, any other key ends it', async ({ page }) => {
+  test('"g" stays pending 900 ms; "t" and "?" keep it, any other key ends it', async ({ page }) => {
     await page.clock.install();
     let at = Date.now();
     const start = async () => {
@@ -56,6 +56,13 @@ test.describe('signed in', () => {
     const toggles = await countThemeToggles(page);
     await keys(page, 'g', 't');
     expect(await toggles()).toBe(1);
+    await page.keyboard.press('n');
+    await page.waitForURL('**/notifications');
+
+    // "?" needs Shift, which is no key of its own here: "g" stays pending through the help.
+    await start();
+    await keys(page, 'g', 'Shift+?');
+    await expect(page.locator('#app-modal')).toHaveClass(/open/);
     await page.keyboard.press('n');
     await page.waitForURL('**/notifications');
 

@@ -16,6 +16,8 @@ export const GO_KEYS: Record<string, string> = {
 };
 
 const ONE_KEYS = new Set(['n', '/', '?', 't', 'g']);
+/** Pressed on their own on the way to a key ("?" needs Shift): they neither act nor end a pending "g". */
+const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock']);
 
 export type KeyStep = { kind: 'go'; key: string } | { kind: 'one'; key: string } | { kind: 'none' };
 
@@ -65,7 +67,7 @@ export function install(app: App, data: AppData): void {
 
   document.addEventListener('keydown', (ev) => {
     if (typingInto(ev.target) || ev.metaKey || ev.ctrlKey || ev.altKey) return;
-    if (data.prefs?.hotkeys === false) return;
+    if (data.prefs?.hotkeys === false || MODIFIER_KEYS.has(ev.key)) return;
     const step = keyStep(ev.key, gPending);
     if (step.kind === 'none') {
       endG();
