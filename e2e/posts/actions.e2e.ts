@@ -266,6 +266,10 @@ test('toggle posts to its address, toasts and reloads only when asked; unknown a
 <button id="c" data-act="toggle" data-url="https://elsewhere.test/x">C</button>
 <a id="d" href="/elsewhere" data-act="no-such-action">D</a>`,
   });
+  const elsewhere: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname === 'elsewhere.test') elsewhere.push(r.url());
+  });
   await page.goto('/t');
   await page.evaluate(() => ((window as any).__mark = 1));
   await page.locator('#a').click();
@@ -283,5 +287,6 @@ test('toggle posts to its address, toasts and reloads only when asked; unknown a
   await expect.poll(() => page.evaluate(() => (window as any).__mark).catch(() => 1)).toBeUndefined();
   await expect(toasts(page)).toHaveCount(0);
   expect(await sent(control, '/post/6/hide-likes')).toHaveLength(2);
-  expect((await control.log()).filter((e) => e.path === '/x')).toEqual([]);
+  // The address on another site was never requested (the site's own log could not show it).
+  expect(elsewhere).toEqual([]);
 });

@@ -90,6 +90,13 @@ test('one request per pause in typing; the rows show who or what will be inserte
 
 test('a reply for a token that changed or ended is dropped', async ({ page, control }) => {
   await control.post('/__test/suggest-delay', { ms: 700, query: 'a' });
+  // The slow reply has reached the page (and a moment more for its handler) before the list is judged.
+  const slowReply = async () => {
+    const res = await page.waitForResponse((r) => new URL(r.url()).searchParams.get('q') === 'a');
+    await res.finished();
+    await page.waitForTimeout(150);
+  };
+  let slow = slowReply();
   await type(page, '@a');
   await page.clock.runFor(160);
   await expect.poll(() => queries(control)).toEqual(['a']);
@@ -98,16 +105,17 @@ test('a reply for a token that changed or ended is dropped', async ({ page, cont
   await page.clock.runFor(160);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('@vera');
-  await page.waitForTimeout(900);
+  await slow;
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('@vera');
 
   // The token ends with a space while the slow reply is under way: the list stays closed.
   await field(page).fill('');
+  slow = slowReply();
   await type(page, '@a');
   await page.clock.runFor(160);
   await type(page, ' ');
-  await page.waitForTimeout(900);
+  await slow;
   await expect(list(page)).not.toHaveClass(/open/);
 });
 
