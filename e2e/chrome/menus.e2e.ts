@@ -65,15 +65,26 @@ test('a fetched menu asks once with the script header, then opens and closes in 
   control,
 }) => {
   const menu = menuOf(page, 'menu-topics');
+  // Per-element rules of other features run again on the inserted items, once they are in the menu.
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__content = [];
+    document.addEventListener('app:content', () =>
+      w.__content.push(document.querySelectorAll('#menu-topics + .menu a').length),
+    );
+  });
+  const contentEvents = () => page.evaluate(() => (window as any).__content as number[]);
   await expect(menu).toBeEmpty();
   await page.locator('#menu-topics').click();
   await expect(menu).toHaveClass(/open/);
   await expect(menu.locator('a')).toHaveText(['#бег', '#книги', '#горы', '#кофе', '#дизайн']);
   await expect(menu).toHaveAttribute('data-loaded', '1');
+  expect(await contentEvents()).toEqual([5]);
   await page.locator('#menu-topics').click();
   await expect(menu).not.toHaveClass(/open/);
   await page.locator('#menu-topics').click();
   await expect(menu).toHaveClass(/open/);
+  expect(await contentEvents()).toEqual([5]);
   const log = await control.log('/menu/topics');
   expect(log.map((e) => [e.method, e.headers['x-requested-with']])).toEqual([['GET', 'fetch']]);
 });
@@ -112,7 +123,7 @@ test('a failing or unreachable menu shows its toast, stays closed and empty, and
   await expect(menu.locator('a')).toHaveCount(5);
 });
 
-test('a second click while the items load opens the empty menu; the items fill it when they come', async ({
+test('a second click while the items load opens the empty menu; the items fill it, a failure closes it', async ({
   page,
   control,
 }) => {
@@ -126,6 +137,17 @@ test('a second click while the items load opens the empty menu; the items fill i
   await expect(menu.locator('a')).toHaveCount(5);
   await expect(menu).toHaveClass(/open/);
   expect(await control.log('/menu/topics')).toHaveLength(1);
+
+  // Opened while loading and then failed: it closes again, so no empty menu is left hanging.
+  const broken = menuOf(page, 'menu-broken');
+  await control.fault({ path: '/menu/broken', delay: 1500, times: 1 });
+  await page.locator('#menu-broken').click();
+  await page.locator('#menu-broken').click();
+  await expect(broken).toHaveClass(/open/);
+  await expect(page.locator('#toasts .toast')).toHaveText([FAILED]);
+  await expect(broken).not.toHaveClass(/open/);
+  await expect(broken).toBeEmpty();
+  await expect(broken).toHaveAttribute('data-loaded', '');
 });
 
 test('dialogs from markup: openers, closers, the backdrop, Escape', async ({ page }) => {
@@ -184,6 +206,21 @@ test('App.modal sets its title as text, replaces its body, and is closed like an
     return a === w.App.modal('Четвёртое', '') && a.classList.contains('open');
   });
   expect(same).toBe(true);
+});
+
+test('on a page without the icon function the dialog\'s closer reads "×" and still closes it', async ({
+  page,
+}) => {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.ICON = undefined;
+    w.App.modal('Без значков', '<p>текст</p>');
+  });
+  const closer = page.locator('#app-modal .modal-head .icon-btn[data-close]');
+  await expect(closer).toHaveText('×');
+  await expect(closer.locator('svg')).toHaveCount(0);
+  await closer.click();
+  expect(await dialogOpen(page, 'app-modal')).toBe(false);
 });
 
 test('Escape closes every open dialog, lightbox and menu', async ({ page }) => {

@@ -56,6 +56,7 @@ test('jumps, downloads, new windows, other sites, modified and cancelled clicks 
   const plain = '#links a[href="/settings"]:not([target])';
   const cases: { name: string; selector: string; modifiers?: ('Control' | 'Shift' | 'Meta')[] }[] = [
     { name: 'a fragment of this page', selector: '#links a[href="#links"]' },
+    { name: 'a bare "#"', selector: '#t-hash' },
     { name: 'an uploaded file', selector: 'a[href^="/uploads/"]' },
     { name: 'a file download', selector: 'a[href="/download/report.txt"]' },
     { name: 'data export', selector: 'a[href="/export-data"]' },
@@ -76,7 +77,8 @@ test('jumps, downloads, new windows, other sites, modified and cancelled clicks 
       .getElementById('menus')!
       .insertAdjacentHTML(
         'beforeend',
-        '<div class="dd"><a href="/settings" data-menu id="t-menu-link">Ещё</a><div class="menu"><a href="/">Лента</a></div></div>',
+        '<div class="dd"><a href="/settings" data-menu id="t-menu-link">Ещё</a><div class="menu"><a href="/">Лента</a></div></div>' +
+          '<a href="#" id="t-hash">Наверх</a>',
       );
   });
   for (const c of cases) {
