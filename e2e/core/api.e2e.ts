@@ -266,6 +266,32 @@ test('upload road: headers, the card, and the fallback error of this road', asyn
   expect(await call(page, '/t/up/page', form)).toEqual({ ok: true, value: { ok: true } });
 });
 
+test('uploadForm hands page scripts the finished request whatever its status', async ({ page, control }) => {
+  await control.fault({ path: '/t/raw', status: 500, body: '<h1>сбой</h1>' });
+  const send = (plain: boolean) =>
+    page.evaluate(async (plain) => {
+      const fd = new FormData();
+      fd.append('note', 'без файла');
+      const r = await (window as any).uploadForm('/t/raw', fd, 'Заметка', plain);
+      return { status: r.status, body: r.body, type: r.contentType, url: new URL(r.url).pathname };
+    }, plain);
+  expect(await send(false)).toEqual({
+    status: 500,
+    body: '<h1>сбой</h1>',
+    type: 'text/html; charset=utf-8',
+    url: '/t/raw',
+  });
+  await expect(page.locator('.upl.fail .upl-t')).toHaveText('Заметка');
+  expect(await toasts(page)).toEqual([]);
+  await send(true);
+  const sent = await control.log('/t/raw');
+  expect(sent.map((e) => [e.headers['x-requested-with'], e.headers.accept === 'application/json'])).toEqual([
+    ['fetch', true],
+    [undefined, false],
+  ]);
+  expect(sent[0]!.form).toEqual({ note: 'без файла' });
+});
+
 test('the upload card shows progress, speed, processing and its end', async ({ page, control }) => {
   await control.fault({ path: '/t/up/slow', throttle: 4_000_000, delay: 1200, body: { ok: true } });
   const done = call(page, '/t/up/slow', { form: [['file', { name: 'big.bin', bytes: 24_000_000 }]] });
