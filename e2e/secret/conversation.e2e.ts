@@ -40,6 +40,9 @@ test('start, accept without a reload, one fingerprint, messages both ways, nothi
   expect(privA).toMatch(/^[0-9a-f]{64}$/);
   expect(privB).toMatch(/^[0-9a-f]{64}$/);
 
+  // The inviter's timers fire from here only when the test moves its clock, so its own message can come
+  // back only through the poll that follows a send.
+  await a.clock.pauseAt(await a.evaluate(() => Date.now() + 500));
   const hello = 'Привет, Борис! <b>не жирный</b> & «кавычки»';
   await send(a, hello);
   await expect(a.locator('#secret-send [name=text]')).toHaveValue('');
