@@ -189,6 +189,8 @@ export interface SpyOptions {
   recorder?: 'make' | 'start';
   /** Replace the camera by a fixed 640×480 picture: black 0–79, white 80–319, black 320–639. */
   picture?: boolean;
+  /** The only container types the media recorder admits to (a device that records MP4 alone). */
+  accept?: string[];
 }
 
 /**
@@ -242,6 +244,10 @@ export async function mediaSpy(page: Page, o: SpyOptions = {}): Promise<void> {
       } as unknown as typeof MediaRecorder;
       (Fake as any).isTypeSupported = (t: string) => Real.isTypeSupported(t);
       w.MediaRecorder = Fake;
+    }
+    if (o.accept) {
+      const admits = MediaRecorder.isTypeSupported.bind(MediaRecorder);
+      MediaRecorder.isTypeSupported = (t: string) => o.accept!.includes(t) && admits(t);
     }
   }, o);
 }

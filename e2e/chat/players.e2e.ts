@@ -258,7 +258,19 @@ test('scrolling pauses a silent circle but not one with sound', async ({
   await box.evaluate((b) => {
     b.scrollTop = b.scrollHeight;
   });
-  await page.waitForTimeout(300);
+  // An observer made after the player's is told after it: once it sees the circle gone, so has the player.
+  await page.locator('#box .vcircle').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const io = new IntersectionObserver((entries) => {
+          if (entries.some((e) => !e.isIntersecting)) {
+            io.disconnect();
+            resolve();
+          }
+        });
+        io.observe(el);
+      }),
+  );
   expect(await media(page, video, (v) => v.paused)).toBe(false);
 });
 

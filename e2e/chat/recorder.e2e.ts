@@ -94,6 +94,23 @@ test('a held recording is sent as voice.webm with real audio and lands in the ch
   await expect(page.locator('#box .vmsg .vdur')).toHaveText(/^0:0[1-3]$/);
 });
 
+test('a device that records only MP4 sends voice.mp4 of type audio/mp4', async ({ page, control }) => {
+  await mediaSpy(page, { accept: ['audio/mp4'] });
+  await openChat(page, control);
+  await page.locator('.cmp-rec').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.cmp')).toHaveClass(/recording/);
+  await page.waitForTimeout(1200);
+  await page.locator('.cmp-send').click();
+  await expect(page.locator('#box .msg.mine .vmsg')).toHaveCount(1);
+  const [sent] = await uploads(control);
+  expect(sent).toMatchObject({ kind: 'audio', file: { file: 'voice.mp4', type: 'audio/mp4' } });
+  const src = (await page.locator('#box .vmsg').getAttribute('data-src'))!;
+  const info = probe(await fileAt(control, src));
+  expect(info.streams.map((s) => s.codec_type)).toEqual(['audio']);
+  expect(info.duration).toBeGreaterThan(0.8);
+});
+
 test('too short, time limits and the limits the composer accepts', async ({ page, control }) => {
   await mediaSpy(page);
   await openChat(page, control, { limits: { voiceMax: '10' }, clock: true });
@@ -187,39 +204,37 @@ test('the send button takes over while the field has text, and sends the recordi
   await expect(send).toBeVisible();
 });
 
-test('failures of the devices and of the recorder', async ({ browser, control }) => {
-  const cases = [
-    { name: 'microphone refused', spy: { noMic: true }, circle: false, text: 'Нет доступа к микрофону' },
-    {
-      name: 'camera refused',
-      spy: { noCamera: true },
-      circle: true,
-      text: 'Нет доступа к камере или микрофону',
-    },
-    {
-      name: 'microphone refused after the camera opened',
-      spy: { noMic: true },
-      circle: true,
-      text: 'Нет доступа к камере или микрофону',
-    },
-    {
-      name: 'recorder cannot be made (voice)',
-      spy: { recorder: 'make' },
-      circle: false,
-      text: 'Нет доступа к микрофону',
-    },
-    {
-      name: 'recorder cannot start (circle)',
-      spy: { recorder: 'start' },
-      circle: true,
-      text: 'Нет доступа к камере или микрофону',
-    },
-  ] as const;
-  for (const c of cases) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+const failures = [
+  { name: 'microphone refused', spy: { noMic: true }, circle: false, text: 'Нет доступа к микрофону' },
+  {
+    name: 'camera refused',
+    spy: { noCamera: true },
+    circle: true,
+    text: 'Нет доступа к камере или микрофону',
+  },
+  {
+    name: 'microphone refused after the camera opened',
+    spy: { noMic: true },
+    circle: true,
+    text: 'Нет доступа к камере или микрофону',
+  },
+  {
+    name: 'recorder cannot be made (voice)',
+    spy: { recorder: 'make' },
+    circle: false,
+    text: 'Нет доступа к микрофону',
+  },
+  {
+    name: 'recorder cannot start (circle)',
+    spy: { recorder: 'start' },
+    circle: true,
+    text: 'Нет доступа к камере или микрофону',
+  },
+] as const;
+
+// One test per case: uncaught page errors fail it through the fixtures.
+for (const c of failures) {
+  test(`device and recorder failure: ${c.name}`, async ({ page, control }) => {
     await mediaSpy(page, c.spy);
     await openChat(page, control);
     if (c.circle) {
@@ -229,22 +244,20 @@ test('failures of the devices and of the recorder', async ({ browser, control })
     for (let attempt = 0; attempt < 2; attempt++) {
       await page.locator('.cmp-rec').focus();
       await page.keyboard.press('Enter');
-      await expect(page.locator('#toasts .toast.error'), c.name).toHaveText(c.text);
-      await expect.poll(() => liveTracks(page), c.name).toBe(0);
-      await expect(page.locator('.cmp'), c.name).not.toHaveClass(/recording/);
-      await expect(page.locator('.rec-panel'), c.name).toHaveClass(/hidden/);
-      await expect(page.locator('.rec-circle'), c.name).toHaveClass(/hidden/);
-      await expect(page.locator('.cmp-rec'), c.name).toBeVisible();
+      await expect(page.locator('#toasts .toast.error')).toHaveText(c.text);
+      await expect.poll(() => liveTracks(page)).toBe(0);
+      await expect(page.locator('.cmp')).not.toHaveClass(/recording/);
+      await expect(page.locator('.rec-panel')).toHaveClass(/hidden/);
+      await expect(page.locator('.rec-circle')).toHaveClass(/hidden/);
+      await expect(page.locator('.cmp-rec')).toBeVisible();
       expect(
         await page.locator('.rec-circle video').evaluate((v: HTMLVideoElement) => v.srcObject),
       ).toBeNull();
     }
     // Each attempt asked again: a failed start leaves nothing waiting.
-    expect((await gumCalls(page)).length, c.name).toBeGreaterThanOrEqual(2);
-    expect(errors, c.name).toEqual([]);
-    await context.close();
-  }
-});
+    expect((await gumCalls(page)).length).toBeGreaterThanOrEqual(2);
+  });
+}
 
 test('a failed upload is reported by the page and leaves the recorder at rest', async ({ page, control }) => {
   await mediaSpy(page);
