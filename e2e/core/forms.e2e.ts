@@ -1,5 +1,5 @@
 // Forms sent without a reload (data-ajax) and ordinary forms with files sent with the progress card.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, login, type Page, test } from '../fixtures';
@@ -152,7 +152,7 @@ test.describe('data-ajax forms', () => {
 });
 
 test.describe('ordinary forms with files', () => {
-  const png = () => {
+  const pngFile = () => {
     const file = join(tmpdir(), `ximelo-${process.pid}-avatar.png`);
     // A 1×1 PNG.
     writeFileSync(
@@ -172,7 +172,7 @@ test.describe('ordinary forms with files', () => {
     await login(page, 'gleb');
     await page.goto('/settings');
     await page.evaluate(() => ((window as any).__before = true));
-    await page.setInputFiles('#avatar-form [name=avatar]', png());
+    await page.setInputFiles('#avatar-form [name=avatar]', pngFile());
     await page.fill('#avatar-form [name=caption]', 'я');
     await page.click('#avatar-form button[type=submit]');
     await expect(page.locator('.avatar-preview')).toBeVisible();
@@ -181,6 +181,37 @@ test.describe('ordinary forms with files', () => {
     expect(sent!.headers['x-requested-with']).toBeUndefined();
     expect(sent!.headers.accept ?? '').not.toContain('application/json');
     expect(sent!.form).toMatchObject({ caption: 'я', avatar: { file: `ximelo-${process.pid}-avatar.png` } });
+  });
+
+  test('kept files: pictures are shown in place, anything else only downloads', async ({ page }) => {
+    await login(page, 'gleb');
+    const served = async (name: string, mimeType: string, buffer: Buffer) => {
+      const r = await page.request.post('/settings/avatar', {
+        multipart: { avatar: { name, mimeType, buffer } },
+      });
+      expect(r.ok()).toBe(true);
+      await page.goto('/settings');
+      const src = (await page.locator('.avatar-preview').getAttribute('src'))!;
+      const got = await page.request.get(src);
+      return got.headers();
+    };
+    const png = await served('a.png', 'image/png', readFileSync(pngFile()));
+    expect(png).toMatchObject({
+      'content-type': 'image/png',
+      'content-disposition': 'inline',
+      'x-content-type-options': 'nosniff',
+    });
+    // An SVG can carry script: it is never served as a page of this site.
+    const svg = await served(
+      'a.svg',
+      'image/svg+xml',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    );
+    expect(svg).toMatchObject({
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment',
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   test('a redirect elsewhere is followed; a page answered at the action replaces the document', async ({
@@ -193,7 +224,7 @@ test.describe('ordinary forms with files', () => {
         <input type="file" name="avatar"><button>Загрузить</button></form>`,
     });
     await page.goto('/t/av');
-    await page.setInputFiles('#av [name=avatar]', png());
+    await page.setInputFiles('#av [name=avatar]', pngFile());
     await page.click('#av button');
     await page.waitForURL('**/settings');
 
@@ -246,7 +277,7 @@ test.describe('ordinary forms with files', () => {
       await control.fault({ path: '/settings/avatar', ...c.reply });
       await page.goto('/settings');
       await page.evaluate(() => ((window as any).__before = true));
-      await page.setInputFiles('#avatar-form [name=avatar]', png());
+      await page.setInputFiles('#avatar-form [name=avatar]', pngFile());
       await page.fill('#avatar-form [name=caption]', 'подпись');
       await page.click('#avatar-form button[type=submit]');
       await expect(page.locator('#toasts .toast.error')).toHaveText(c.toast);

@@ -34,13 +34,20 @@ export function mediaUrl(m: MediaFile): string {
   return '/media/' + m.id;
 }
 
+/** Pictures, sound and video are shown in place; anything else (HTML, SVG, scripts) is only downloaded. */
+const INLINE = /^(image\/(png|jpeg|gif|webp|avif)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
+
 export function mountMedia(app: Hono<Env>): void {
   app.get('/media/:id', (c) => {
     const m = mediaStore(c.get('store')).get(c.req.param('id'));
     if (!m) return c.text('Файл не найден', 404);
+    const type = m.type.split(';')[0]!.trim().toLowerCase();
+    const inline = INLINE.test(type);
     return new Response(m.bytes as BodyInit, {
       headers: {
-        'content-type': m.type,
+        'content-type': inline ? type : 'application/octet-stream',
+        'content-disposition': inline ? 'inline' : 'attachment',
+        'x-content-type-options': 'nosniff',
         'content-length': String(m.bytes.length),
         'cache-control': 'private, max-age=3600',
       },
