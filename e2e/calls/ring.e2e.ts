@@ -117,6 +117,53 @@ test('refusals of the relay end the call with its error; a start without a call 
   expect(await signals(control)).toEqual([]);
 });
 
+test('a start reply that is no call ends the placing with its error or the own text', async ({
+  person,
+  control,
+}) => {
+  const anna = await person('anna', '/profile/boris');
+  const boris = await person('boris', '/');
+  const cases: [string, Record<string, unknown>, string][] = [
+    // An error status whose JSON lacks ok is a refusal, even with a call id in it.
+    [
+      'error status without ok',
+      { status: 503, body: { call: '9', error: 'Сервер перегружен' } },
+      'Сервер перегружен',
+    ],
+    ['error page', { status: 502, body: '<html>Bad gateway</html>' }, 'Не удалось позвонить'],
+    ['not JSON with success', { status: 200, body: 'OK', contentType: 'text/plain' }, 'Не удалось позвонить'],
+    // The browser resends a request whose reused connection drops, so every try is dropped.
+    ['no connection', { drop: true, times: 99 }, 'Нет связи с сервером'],
+  ];
+  for (const [name, fault, text] of cases) {
+    await control.clearLog();
+    // The previous case's toast goes, so that each case shows its own.
+    await anna.page.evaluate(() => {
+      for (const t of Array.from(document.querySelectorAll('#toasts .toast'))) t.remove();
+    });
+    await control.fault({ path: '/v3/call/boris/start', times: 1, ...fault });
+    await anna.page.locator('[data-call="boris"]').click();
+    await expect(toasts(anna.page), name).toHaveText([text]);
+    await expect(toasts(anna.page), name).toHaveClass([/error/]);
+    await expect(screen(anna.page), name).toHaveCount(0);
+    await expect
+      .poll(
+        async () => {
+          const r = await released(anna.page);
+          return r.tracks.every((t) => t === 'ended') && r.pcs.every((s) => s === 'closed');
+        },
+        { message: name },
+      )
+      .toBe(true);
+    expect(await signals(control), name).toEqual([]);
+  }
+  await control.clearFaults();
+  await expect(screen(boris.page)).toHaveCount(0);
+  // The relay itself still puts the next call through.
+  await anna.page.locator('[data-call="boris"]').click();
+  await expect(screen(boris.page)).toHaveClass(/incoming/);
+});
+
 test('a peer whose page crashes is given up 12 s after the connection drops', async ({ person, control }) => {
   const anna = await person('anna', '/profile/boris', { clock: true });
   const boris = await person('boris', '/');

@@ -7,7 +7,13 @@ import type { Call, CallEvent } from './types';
 type Log = unknown[][];
 
 /** A page stand-in: every request, toast, screen change and media action lands in one log. */
-function harness(opts: { replies?: Record<string, unknown>; able?: boolean } = {}) {
+function harness(
+  opts: {
+    replies?: Record<string, unknown>;
+    able?: boolean;
+    pcFail?: 'createOffer' | 'setRemoteDescription';
+  } = {},
+) {
   const log: Log = [];
   const replies: Record<string, unknown> = {
     start: { ok: true, call: 7 },
@@ -40,6 +46,11 @@ function harness(opts: { replies?: Record<string, unknown>; able?: boolean } = {
         pc.closed = true;
       },
     };
+    // The browser's own failures come in English.
+    if (opts.pcFail)
+      pc[opts.pcFail] = async () => {
+        throw new DOMException("Failed to execute '" + opts.pcFail + "'", 'InvalidStateError');
+      };
     return pc;
   }
   const track = { stopped: 0, stop: () => track.stopped++ };
@@ -285,6 +296,28 @@ describe('a ringing call', () => {
     await h.calls.accept();
     expect(h.calls.current()).toBeNull();
     expect(h.of('say')).toEqual([['say', text, false]]);
+  });
+});
+
+describe('a browser failure while connecting', () => {
+  it('placing: the call ends with the own text, never the browser\u2019s', async () => {
+    const h = harness({ pcFail: 'createOffer' });
+    await h.calls.start('boris');
+    expect(h.calls.current()).toBeNull();
+    expect(h.of('say')).toEqual([['say', 'Не удалось позвонить', true]]);
+    expect(h.track.stopped).toBe(1);
+    expect(h.pcs[0]!.closed).toBe(true);
+    expect(h.of('post')).toEqual([]);
+  });
+
+  it('answering: the own text, then a hang-up with the tab', async () => {
+    const h = harness({ pcFail: 'setRemoteDescription' });
+    await h.calls.onEvent(ring(1));
+    await h.calls.accept();
+    expect(h.calls.current()).toBeNull();
+    expect(h.of('say')).toEqual([['say', 'Не удалось ответить', true]]);
+    expect(h.of('beacon')).toEqual([['beacon', '/v3/call/1/signal', { kind: 'hangup', tab: 'tab00001' }]]);
+    expect(h.of('post')).toEqual([]);
   });
 });
 
