@@ -7,7 +7,7 @@ import { beacon, fetchIce, post } from './net';
 import { canCall, endMedia, makePeer, media, type PeerHooks, toggleMic } from './peer';
 import { startPoll } from './poll';
 import { makeTab } from './pure';
-import { buildScreen, closeScreen, setMode, setName, setPeerMic, setStatus } from './screen';
+import { buildScreen, closeScreen, setMode, setName, setPeerMic, setStatus, spriteUrl } from './screen';
 import { stopTone, tone } from './tones';
 
 declare global {
@@ -24,6 +24,8 @@ function say(text: string, isError?: boolean): void {
 }
 
 function install(): void {
+  // The sprite's address is taken from the page as it loads, before any screen is built.
+  spriteUrl();
   const tab = makeTab();
   const hooks: PeerHooks = {
     tab,
