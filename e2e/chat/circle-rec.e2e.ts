@@ -132,7 +132,8 @@ test('on a touch screen the release after the hold does not send; a deliberate t
   await touch('touchEnd');
   // The send button now lies where the finger was: the browser's click after the release reaches it.
   await expect.poll(() => page.evaluate(() => (window as any).__sendClicks())).toBe(1);
-  await page.waitForTimeout(300);
+  // The clock stops at once when a recording stops: it still counting proves the click did not stop it.
+  await expect(page.locator('.rec-time')).toHaveText(/^0:0[1-9]$/);
   await expect(page.locator('.cmp')).toHaveClass(/recording/);
   expect(await uploads(control)).toEqual([]);
 
