@@ -12,6 +12,23 @@ const look = (page: Page) =>
   }));
 
 const bar = (page: Page) => calls(page, 'XimeloApp.setTheme');
+
+/**
+ * Switches the system scheme and waits until the page has heard of it: a listener added now runs after the
+ * page's own, so once it fires the page has had its chance to follow.
+ */
+async function switchScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__scheme = matchMedia('(prefers-color-scheme: dark)');
+    w.__schemeHeard = new Promise<void>((resolve) =>
+      w.__scheme.addEventListener('change', () => resolve(), { once: true }),
+    );
+  });
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.evaluate(() => (window as any).__schemeHeard);
+}
+
 const toggle = (page: Page) => page.evaluate(() => (window as any).toggleTheme());
 
 test('a signed-in toggle switches the look, tells the app and the server, and later pages keep it', async ({
@@ -88,9 +105,8 @@ test('the automatic theme follows the system scheme until a choice is made on th
   await toggle(page);
   expect((await look(page)).theme).toBe('light');
   const before = (await bar(page)).length;
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await switchScheme(page, 'light');
+  await switchScheme(page, 'dark');
   expect((await look(page)).theme).toBe('light');
   expect(await bar(page)).toHaveLength(before);
 });
@@ -99,8 +115,7 @@ test('a fixed setting ignores the system scheme', async ({ page, control }) => {
   await control.setApp({ theme: 'light' });
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await switchScheme(page, 'dark');
   expect((await look(page)).theme).toBe('light');
 });
 
