@@ -70,11 +70,17 @@ test('a call rings, connects, carries audio both ways, mutes and ends on both si
     await boris.page.evaluate(() => getComputedStyle(document.querySelector('.call-st')!, '::after').content),
   ).toBe('" · микрофон выключен"');
   expect((await signals(control, 'media')).map((s) => s.json)).toEqual([{ kind: 'media', mic: false }]);
-  await boris.page.waitForTimeout(500);
-  const quiet0 = await inbound(boris.page);
-  await boris.page.waitForTimeout(1500);
-  const quiet1 = await inbound(boris.page);
-  expect(quiet1.energy - quiet0.energy).toBeLessThan(1e-4);
+  // Audio already on its way still plays out, so the silence is awaited over 1.5 s windows.
+  await expect
+    .poll(
+      async () => {
+        const quiet0 = await inbound(boris.page);
+        await boris.page.waitForTimeout(1500);
+        return (await inbound(boris.page)).energy - quiet0.energy;
+      },
+      { timeout: 15_000, intervals: [0] },
+    )
+    .toBeLessThan(1e-4);
   // Anna still hears Boris meanwhile.
   const loud0 = await inbound(anna.page);
   await expect.poll(async () => (await inbound(anna.page)).energy > loud0.energy + 1e-4).toBe(true);
