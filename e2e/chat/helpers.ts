@@ -287,3 +287,20 @@ export function firstFrame(bytes: Buffer, size = 480): Buffer {
   expect(out.length).toBe(size * size);
   return out;
 }
+
+/** One grey value per pixel of the last frame of a video. */
+export function lastFrame(bytes: Buffer, size = 480): Buffer {
+  const path = join(tmpdir(), `xm-frames-${process.pid}-${Math.random().toString(36).slice(2)}`);
+  writeFileSync(path, bytes);
+  const out = execFileSync(
+    'ffmpeg',
+    ['-v', 'error', '-i', path, '-fps_mode', 'passthrough', '-f', 'rawvideo', '-pix_fmt', 'gray', 'pipe:1'],
+    {
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const frame = size * size;
+  expect(out.length % frame).toBe(0);
+  expect(out.length).toBeGreaterThan(frame);
+  return out.subarray(out.length - frame);
+}

@@ -158,12 +158,14 @@ export function chatComposer(o: ComposerOptions): Composer {
 
   // ---- camera ----
 
-  async function openCamera(): Promise<void> {
+  /** Opens the camera of the given side; the side becomes current only once its camera is open. */
+  async function openCamera(want: 'user' | 'environment' = side): Promise<void> {
     const stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: { ideal: side }, width: { ideal: 720 }, height: { ideal: 720 } },
+      video: { facingMode: { ideal: want }, width: { ideal: 720 }, height: { ideal: 720 } },
     });
     stopTracks(camStream);
     camStream = stream;
+    side = want;
     if (previewVideo) {
       previewVideo.muted = true;
       previewVideo.srcObject = stream;
@@ -216,14 +218,15 @@ export function chatComposer(o: ComposerOptions): Composer {
 
   async function flip(ev: Event): Promise<void> {
     ev.preventDefault();
-    side = side === 'user' ? 'environment' : 'user';
-    setRaw(CAM_KEY, side);
+    // A camera that fails to open changes nothing: the old one keeps recording with its own mirroring.
     try {
-      await openCamera();
-      vibrate(10);
+      await openCamera(side === 'user' ? 'environment' : 'user');
     } catch {
       toast(TEXT.flipFailed);
+      return;
     }
+    setRaw(CAM_KEY, side);
+    vibrate(10);
   }
 
   // ---- level meter ----
