@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from '@playwright/test';
 import { type Control, expect, login, type Page } from '../fixtures';
 
 const DIR = join(import.meta.dirname, '..', '.fixtures', 'chat');
@@ -153,23 +152,33 @@ export async function fileAt(control: Control, src: string): Promise<Buffer> {
   return Buffer.from(await res.arrayBuffer());
 }
 
-/** The second user sends a recording into the conversation through the upload endpoint. */
+/**
+ * The second user sends a recording into the conversation through the upload endpoint. Plain requests
+ * from the test process: no browser context (and no trace of one) is made for it.
+ */
 export async function uploadAs(
-  browser: Browser,
   baseURL: string,
   o: { from: string; to: string; name: string; type: string; kind: 'audio' | 'video'; bytes: Buffer },
 ): Promise<void> {
-  const ctx = await browser.newContext({ baseURL });
-  try {
-    await login(ctx, o.from);
-    const res = await ctx.request.post('/chats/' + encodeURIComponent(o.to) + '/upload', {
-      headers: { 'X-Requested-With': 'fetch' },
-      multipart: { kind: o.kind, file: { name: o.name, mimeType: o.type, buffer: o.bytes } },
-    });
-    expect(res.status(), await res.text()).toBe(200);
-  } finally {
-    await ctx.close();
-  }
+  const signIn = await fetch(baseURL + '/login', {
+    method: 'POST',
+    body: new URLSearchParams({ username: o.from, next: '/' }),
+    redirect: 'manual',
+  });
+  expect(signIn.status, `login as ${o.from}`).toBe(303);
+  const cookie = signIn.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  const form = new FormData();
+  form.append('kind', o.kind);
+  form.append('file', new Blob([new Uint8Array(o.bytes)], { type: o.type }), o.name);
+  const res = await fetch(baseURL + '/chats/' + encodeURIComponent(o.to) + '/upload', {
+    method: 'POST',
+    headers: { 'X-Requested-With': 'fetch', cookie },
+    body: form,
+  });
+  expect(res.status, await res.text()).toBe(200);
 }
 
 /** A message from one user to another put straight into the store (for files that do not exist). */

@@ -19,12 +19,11 @@ const media = <T>(page: Page, selector: string, fn: (m: HTMLMediaElement) => T) 
 
 test('waveforms come from the decoded audio; a missing file gives the same fallback every time', async ({
   page,
-  browser,
   control,
   baseURL,
 }) => {
   for (const name of ['half.webm', 'silent.wav']) {
-    await uploadAs(browser, baseURL!, {
+    await uploadAs(baseURL!, {
       from: 'boris',
       to: 'anna',
       name,
@@ -53,7 +52,6 @@ test('waveforms come from the decoded audio; a missing file gives the same fallb
 
 test('a recording without a declared duration shows its real length before playing', async ({
   page,
-  browser,
   control,
   baseURL,
 }) => {
@@ -61,7 +59,7 @@ test('a recording without a declared duration shows its real length before playi
   // The file really declares none: only its packets tell its length.
   expect(declaredDuration(bytes)).toBeNaN();
   expect(probe(bytes).duration).toBeGreaterThan(2.9);
-  await uploadAs(browser, baseURL!, {
+  await uploadAs(baseURL!, {
     from: 'boris',
     to: 'anna',
     name: 'voice.webm',
@@ -84,12 +82,11 @@ test('a recording without a declared duration shows its real length before playi
 
 test('voice player: play and pause, seeking, the time text, speeds and one at a time', async ({
   page,
-  browser,
   control,
   baseURL,
 }) => {
   for (let i = 0; i < 2; i++) {
-    await uploadAs(browser, baseURL!, {
+    await uploadAs(baseURL!, {
       from: 'boris',
       to: 'anna',
       name: 'voice.webm',
@@ -155,11 +152,10 @@ test('voice player: play and pause, seeking, the time text, speeds and one at a 
 
 test('video circles: silent loop in view, a tap plays with sound and the ring, one medium at a time', async ({
   page,
-  browser,
   control,
   baseURL,
 }) => {
-  await uploadAs(browser, baseURL!, {
+  await uploadAs(baseURL!, {
     from: 'boris',
     to: 'anna',
     name: 'circle.webm',
@@ -167,7 +163,7 @@ test('video circles: silent loop in view, a tap plays with sound and the ring, o
     kind: 'video',
     bytes: fixture('circle.webm'),
   });
-  await uploadAs(browser, baseURL!, {
+  await uploadAs(baseURL!, {
     from: 'boris',
     to: 'anna',
     name: 'voice.webm',
@@ -222,13 +218,8 @@ test('video circles: silent loop in view, a tap plays with sound and the ring, o
   await expect(voice(page, 0)).not.toHaveClass(/playing/);
 });
 
-test('scrolling pauses a silent circle but not one with sound', async ({
-  page,
-  browser,
-  control,
-  baseURL,
-}) => {
-  await uploadAs(browser, baseURL!, {
+test('scrolling pauses a silent circle but not one with sound', async ({ page, control, baseURL }) => {
+  await uploadAs(baseURL!, {
     from: 'boris',
     to: 'anna',
     name: 'circle.webm',
@@ -274,14 +265,9 @@ test('scrolling pauses a silent circle but not one with sound', async ({
   expect(await media(page, video, (v) => v.paused)).toBe(false);
 });
 
-test('messages that arrive later through poll get their players once', async ({
-  page,
-  browser,
-  control,
-  baseURL,
-}) => {
+test('messages that arrive later through poll get their players once', async ({ page, control, baseURL }) => {
   await openChat(page, control);
-  await uploadAs(browser, baseURL!, {
+  await uploadAs(baseURL!, {
     from: 'boris',
     to: 'anna',
     name: 'voice.webm',
@@ -289,7 +275,7 @@ test('messages that arrive later through poll get their players once', async ({
     kind: 'audio',
     bytes: fixture('half.webm'),
   });
-  await uploadAs(browser, baseURL!, {
+  await uploadAs(baseURL!, {
     from: 'boris',
     to: 'anna',
     name: 'circle.webm',
