@@ -20,4 +20,8 @@ test('explore, search, bookmarks and notifications show what the demo data holds
   await expect(page.locator('h1.page-title')).toHaveText('Уведомления');
   await page.goto('/create');
   await page.waitForURL('**/post/new');
+  // Secret chats are reached from the chat list.
+  await page.goto('/messages');
+  await page.click('a.chats-secret');
+  await page.waitForURL('**/secret');
 });

@@ -211,7 +211,12 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) 
     c,
     { title: 'Сообщения', section: 'messages', head: <script src={PAGE_SCRIPT}></script> },
     <section class="chat-page chats">
-      <h1 class="chats-title">Сообщения</h1>
+      <div class="chats-head">
+        <h1 class="chats-title">Сообщения</h1>
+        <a class="btn chats-secret" href="/secret">
+          {icon('lock')} Секретные чаты
+        </a>
+      </div>
       <div class="chat-tabs" id="chat-tabs">
         <button class="chip active" type="button" data-tab="all">
           Все
