@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from '@playwright/test';
 import { type Control, expect, login, type Page } from '../fixtures';
 
 const DIR = join(import.meta.dirname, '..', '.fixtures', 'chat');
@@ -147,38 +148,36 @@ export function declaredDuration(bytes: Buffer): number {
 /** The bytes of a kept chat file by its address. */
 export async function fileAt(control: Control, src: string): Promise<Buffer> {
   const id = src.replace('/chat-media/', '');
-  const res = await fetch(control.url + '/__test/chat/file/' + encodeURIComponent(id));
-  expect(res.status).toBe(200);
-  return Buffer.from(await res.arrayBuffer());
+  const api = await request.newContext();
+  try {
+    const res = await api.get(control.url + '/__test/chat/file/' + encodeURIComponent(id));
+    expect(res.status()).toBe(200);
+    return await res.body();
+  } finally {
+    await api.dispose();
+  }
 }
 
 /**
- * The second user sends a recording into the conversation through the upload endpoint. Plain requests
- * from the test process: no browser context (and no trace of one) is made for it.
+ * The second user sends a recording into the conversation through the upload endpoint, with requests
+ * from the test process rather than a browser context of its own.
  */
 export async function uploadAs(
   baseURL: string,
   o: { from: string; to: string; name: string; type: string; kind: 'audio' | 'video'; bytes: Buffer },
 ): Promise<void> {
-  const signIn = await fetch(baseURL + '/login', {
-    method: 'POST',
-    body: new URLSearchParams({ username: o.from, next: '/' }),
-    redirect: 'manual',
-  });
-  expect(signIn.status, `login as ${o.from}`).toBe(303);
-  const cookie = signIn.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ');
-  const form = new FormData();
-  form.append('kind', o.kind);
-  form.append('file', new Blob([new Uint8Array(o.bytes)], { type: o.type }), o.name);
-  const res = await fetch(baseURL + '/chats/' + encodeURIComponent(o.to) + '/upload', {
-    method: 'POST',
-    headers: { 'X-Requested-With': 'fetch', cookie },
-    body: form,
-  });
-  expect(res.status, await res.text()).toBe(200);
+  const api = await request.newContext({ baseURL });
+  try {
+    const signIn = await api.post('/login', { form: { username: o.from, next: '/' }, maxRedirects: 0 });
+    expect(signIn.status(), `login as ${o.from}`).toBe(303);
+    const res = await api.post('/chats/' + encodeURIComponent(o.to) + '/upload', {
+      headers: { 'X-Requested-With': 'fetch' },
+      multipart: { kind: o.kind, file: { name: o.name, mimeType: o.type, buffer: o.bytes } },
+    });
+    expect(res.status(), await res.text()).toBe(200);
+  } finally {
+    await api.dispose();
+  }
 }
 
 /** A message from one user to another put straight into the store (for files that do not exist). */

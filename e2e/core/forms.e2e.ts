@@ -312,7 +312,10 @@ test.describe('ordinary forms with files', () => {
       buffer: Buffer.alloc(10),
     });
     await page.click('#j button');
-    await expect.poll(() => page.evaluate(() => (window as any).__before ?? false)).toBe(false);
+    // While the page reloads there is no document to ask: that counts as not yet.
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__before ?? false).catch(() => 'reloading'))
+      .toBe(false);
     expect(new URL(page.url()).pathname).toBe('/t/json');
 
     // An empty file field: no bytes, so the browser submits it itself.
