@@ -17,20 +17,28 @@ const audioOf = (page: Page, n: number) => voice(page, n).locator('audio');
 const media = <T>(page: Page, selector: string, fn: (m: HTMLMediaElement) => T) =>
   page.locator(selector).evaluate(fn as (m: Element) => T);
 
+/** Boris sends Anna a voice message. */
+const voiceFromBoris = (baseURL: string, bytes: Buffer, name = 'voice.webm', type = 'audio/webm') =>
+  uploadAs(baseURL, { from: 'boris', to: 'anna', name, type, kind: 'audio', bytes });
+
+/** Boris sends Anna a video circle. */
+const circleFromBoris = (baseURL: string) =>
+  uploadAs(baseURL, {
+    from: 'boris',
+    to: 'anna',
+    name: 'circle.webm',
+    type: 'video/webm',
+    kind: 'video',
+    bytes: fixture('circle.webm'),
+  });
+
 test('waveforms come from the decoded audio; a missing file gives the same fallback every time', async ({
   page,
   control,
   baseURL,
 }) => {
   for (const name of ['half.webm', 'silent.wav']) {
-    await uploadAs(baseURL!, {
-      from: 'boris',
-      to: 'anna',
-      name,
-      type: name.endsWith('.wav') ? 'audio/wav' : 'audio/webm',
-      kind: 'audio',
-      bytes: fixture(name),
-    });
+    await voiceFromBoris(baseURL!, fixture(name), name, name.endsWith('.wav') ? 'audio/wav' : 'audio/webm');
   }
   const missing = '/chat-media/999-gone';
   await inject(control, { fromUser: 'boris', toUser: 'anna', kind: 'voice', src: missing });
@@ -59,14 +67,7 @@ test('a recording without a declared duration shows its real length before playi
   // The file really declares none: only its packets tell its length.
   expect(declaredDuration(bytes)).toBeNaN();
   expect(probe(bytes).duration).toBeGreaterThan(2.9);
-  await uploadAs(baseURL!, {
-    from: 'boris',
-    to: 'anna',
-    name: 'voice.webm',
-    type: 'audio/webm',
-    kind: 'audio',
-    bytes,
-  });
+  await voiceFromBoris(baseURL!, bytes);
   await openChat(page, control);
   await expect(voice(page, 0).locator('.vdur')).toHaveText('0:03');
   const state = await audioOf(page, 0).evaluate((a: HTMLAudioElement) => ({
@@ -86,14 +87,7 @@ test('voice player: play and pause, seeking, the time text, speeds and one at a 
   baseURL,
 }) => {
   for (let i = 0; i < 2; i++) {
-    await uploadAs(baseURL!, {
-      from: 'boris',
-      to: 'anna',
-      name: 'voice.webm',
-      type: 'audio/webm',
-      kind: 'audio',
-      bytes: fixture('tone2.webm'),
-    });
+    await voiceFromBoris(baseURL!, fixture('tone2.webm'));
   }
   await openChat(page, control);
   const first = voice(page, 0);
@@ -155,22 +149,8 @@ test('video circles: silent loop in view, a tap plays with sound and the ring, o
   control,
   baseURL,
 }) => {
-  await uploadAs(baseURL!, {
-    from: 'boris',
-    to: 'anna',
-    name: 'circle.webm',
-    type: 'video/webm',
-    kind: 'video',
-    bytes: fixture('circle.webm'),
-  });
-  await uploadAs(baseURL!, {
-    from: 'boris',
-    to: 'anna',
-    name: 'voice.webm',
-    type: 'audio/webm',
-    kind: 'audio',
-    bytes: fixture('tone2.webm'),
-  });
+  await circleFromBoris(baseURL!);
+  await voiceFromBoris(baseURL!, fixture('tone2.webm'));
   await openChat(page, control);
   const circle = page.locator('#box .vcircle');
   const video = '#box .vcircle video';
@@ -219,14 +199,7 @@ test('video circles: silent loop in view, a tap plays with sound and the ring, o
 });
 
 test('scrolling pauses a silent circle but not one with sound', async ({ page, control, baseURL }) => {
-  await uploadAs(baseURL!, {
-    from: 'boris',
-    to: 'anna',
-    name: 'circle.webm',
-    type: 'video/webm',
-    kind: 'video',
-    bytes: fixture('circle.webm'),
-  });
+  await circleFromBoris(baseURL!);
   for (let i = 0; i < 30; i++)
     await inject(control, { fromUser: 'anna', toUser: 'boris', text: 'Сообщение ' + i });
   await openChat(page, control);
@@ -267,22 +240,8 @@ test('scrolling pauses a silent circle but not one with sound', async ({ page, c
 
 test('messages that arrive later through poll get their players once', async ({ page, control, baseURL }) => {
   await openChat(page, control);
-  await uploadAs(baseURL!, {
-    from: 'boris',
-    to: 'anna',
-    name: 'voice.webm',
-    type: 'audio/webm',
-    kind: 'audio',
-    bytes: fixture('half.webm'),
-  });
-  await uploadAs(baseURL!, {
-    from: 'boris',
-    to: 'anna',
-    name: 'circle.webm',
-    type: 'video/webm',
-    kind: 'video',
-    bytes: fixture('circle.webm'),
-  });
+  await voiceFromBoris(baseURL!, fixture('half.webm'));
+  await circleFromBoris(baseURL!);
   // Two polls at once still add each message once.
   await page.evaluate(() => Promise.all([(window as any).poll(), (window as any).poll()]));
   await expect(page.locator('#box .msg')).toHaveCount(2);

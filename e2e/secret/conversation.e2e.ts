@@ -1,14 +1,13 @@
 // Two members start and accept a secret chat and talk both ways; the server only ever holds sealed payloads.
-import { expect, test } from '../fixtures';
-import { ACTIVE, IDS, member, send, serverChats, startChat, texts, tick } from './helpers';
+import { expect } from '../fixtures';
+import { ACTIVE, IDS, send, serverChats, startChat, test, texts, tick } from './helpers';
 
 test('start, accept without a reload, one fingerprint, messages both ways, nothing readable on the server', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const a = anna.page;
   const b = boris.page;
 
@@ -94,6 +93,4 @@ test('start, accept without a reload, one fingerprint, messages both ways, nothi
   expect(chat!.messages.map((m) => m.sender)).toEqual([IDS.anna, IDS.boris]);
   expect(anna.errors).toEqual([]);
   expect(boris.errors).toEqual([]);
-  await anna.context.close();
-  await boris.context.close();
 });

@@ -1,37 +1,46 @@
 // Two members in two browser contexts, and the moves of a secret chat that most tests begin with.
 import type { Browser } from '@playwright/test';
-import { type BrowserContext, type Control, expect, login, type Page } from '../fixtures';
+import type { SecretChat, SecretState } from '../../server/api/secret';
+import { type BrowserContext, test as base, type Control, expect, login, type Page } from '../fixtures';
 
 export const IDS = { anna: 1, boris: 2, vera: 3 } as const;
 export const DISCARD = 'Не удалось проверить подлинность сообщения — оно отброшено';
 export const ACTIVE = 'Сквозное шифрование ГОСТ включено. Сервер не может прочитать переписку.';
 export const POLL_MS = 2500;
 
-export interface StoredChat {
-  id: number;
-  a: number;
-  b: number;
-  a_pub: string;
-  b_pub: string;
-  ukm: string;
-  status: string;
-  ttl: number;
-  messages: { id: number; sender: number; payload: string; at: number; expires: number | null }[];
+export interface Member {
+  context: BrowserContext;
+  page: Page;
+  errors: Error[];
 }
 
 /** A signed-in member in a context of its own, its clock faked (and running) so that tests can skip time. */
-export async function member(browser: Browser, baseURL: string, username: string) {
-  const context: BrowserContext = await browser.newContext({ baseURL });
+async function openMember(browser: Browser, baseURL: string, username: string): Promise<Member> {
+  const context = await browser.newContext({ baseURL });
   await login(context, username);
   await context.clock.install();
-  const page: Page = await context.newPage();
+  const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   return { context, page, errors };
 }
 
-export async function serverChats(control: Control): Promise<StoredChat[]> {
-  const state = (await control.get('/__test/store/secret')) as { chats: StoredChat[] } | null;
+/** The suite's test with `member(username)`: each member's context is closed when the test ends. */
+export const test = base.extend<{ member: (username: string) => Promise<Member> }>({
+  member: async ({ browser, baseURL }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async (username) => {
+      const m = await openMember(browser, baseURL!, username);
+      opened.push(m.context);
+      return m;
+    });
+    for (const context of opened) await context.close();
+  },
+});
+
+/** The chats as the stand-in keeps them. */
+export async function serverChats(control: Control): Promise<SecretChat[]> {
+  const state = (await control.get('/__test/store/secret')) as SecretState | null;
   return state?.chats ?? [];
 }
 

@@ -1,18 +1,17 @@
 // Keys and who may read: substituted public keys, a device without the key, an acceptance that never
 // reached the server, and members only.
-import { expect, test } from '../fixtures';
-import { ACTIVE, activeChat, IDS, member, send, serverChats, startChat, texts } from './helpers';
+import { expect } from '../fixtures';
+import { ACTIVE, activeChat, IDS, send, serverChats, startChat, test, texts } from './helpers';
 
 const OTHER_DEVICE =
   'Ключ этого чата хранится на другом устройстве или был удалён. Секретные чаты открываются только там, где были созданы.';
 
 test('a server that shows both members keys of its own gets "Ошибка ключей" and nothing is opened or sent', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const a = anna.page;
   const b = boris.page;
   const id = await activeChat(a, b);
@@ -59,20 +58,18 @@ test('a server that shows both members keys of its own gets "Ошибка клю
   expect(await a.locator('#secret-fp').textContent()).not.toBe(await b.locator('#secret-fp').textContent());
   await expect(texts(a)).toHaveText(['Не удалось проверить подлинность сообщения — оно отброшено']);
   await expect(texts(b)).toHaveText(['до подмены']);
-  await anna.context.close();
-  await boris.context.close();
 });
 
 test('a device without the key shows the other-device text and never polls; non-members and guests are refused', async ({
-  browser,
+  member,
   baseURL,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await activeChat(anna.page, boris.page);
 
-  const tablet = await member(browser, baseURL!, 'boris');
+  const tablet = await member('boris');
   await control.clearLog();
   await tablet.page.goto('/secret/' + id);
   await expect(tablet.page.locator('#secret-status')).toHaveText(OTHER_DEVICE);
@@ -80,7 +77,7 @@ test('a device without the key shows the other-device text and never polls; non-
   await tablet.page.clock.fastForward(10_000);
   expect((await control.log(`/secret/${id}/messages`)).filter((e) => e.user === 'boris')).toEqual([]);
 
-  const vera = await member(browser, baseURL!, 'vera');
+  const vera = await member('vera');
   const page = await vera.context.request.get(`/secret/${id}`);
   expect(page.status()).toBe(403);
   const asks: [string, string, unknown][] = [
@@ -106,22 +103,20 @@ test('a device without the key shows the other-device text and never polls; non-
   const [chat] = await serverChats(control);
   expect(chat!.status).toBe('active');
   expect(chat!.ttl).toBe(0);
-  for (const m of [anna, boris, tablet, vera]) await m.context.close();
 });
 
 test('an acceptance that never reached the server is made again with a new key at the next opening', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await startChat(anna.page, 'boris');
   const b = boris.page;
   const storeKey = `xm_sc_${IDS.boris}_${id}`;
 
   // A device whose storage refuses the key sends no acceptance at all.
-  const privateTab = await member(browser, baseURL!, 'boris');
+  const privateTab = await member('boris');
   await privateTab.context.addInitScript(() => {
     Storage.prototype.setItem = () => {
       throw new DOMException('refused', 'QuotaExceededError');
@@ -167,6 +162,4 @@ test('an acceptance that never reached the server is made again with a new key a
   expect(await anna.page.locator('#secret-fp').textContent()).toBe(
     await b.locator('#secret-fp').textContent(),
   );
-  await anna.context.close();
-  await boris.context.close();
 });

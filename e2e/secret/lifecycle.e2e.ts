@@ -1,6 +1,6 @@
 // The start form's failures, a refused or lost send, the opening's failures and deleting a chat.
-import { expect, login, test } from '../fixtures';
-import { ACTIVE, activeChat, IDS, member, send, serverChats, texts, tick } from './helpers';
+import { expect, login } from '../fixtures';
+import { ACTIVE, activeChat, IDS, send, serverChats, test, texts, tick } from './helpers';
 
 const OFFLINE = 'Нет связи с сервером. Обновите страницу, чтобы попробовать ещё раз.';
 
@@ -48,12 +48,11 @@ test('the start form: keys made while the button waits, refusals in the error li
 });
 
 test('a refused or lost send puts the text back without losing what was typed meanwhile', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await activeChat(anna.page, boris.page);
   const a = anna.page;
   const field = a.locator('#secret-send [name=text]');
@@ -84,17 +83,14 @@ test('a refused or lost send puts the text back without losing what was typed me
   await expect(texts(a)).toHaveText(['второй']);
   await expect(field).toHaveValue('');
   expect((await serverChats(control))[0]!.messages).toHaveLength(1);
-  await anna.context.close();
-  await boris.context.close();
 });
 
 test('the opening: a refused or lost state request, and a refused poll that stops polling', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await activeChat(anna.page, boris.page);
   const a = anna.page;
   const cases = [
@@ -132,17 +128,14 @@ test('the opening: a refused or lost state request, and a refused poll that stop
   await tick(a);
   expect((await control.log(path)).filter((e) => e.user === 'anna').length).toBe(count);
   await expect(texts(a)).toHaveText(['дошло']);
-  await anna.context.close();
-  await boris.context.close();
 });
 
 test('deleting: the key goes only when the server confirms; the other member loses the chat', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await activeChat(anna.page, boris.page);
   const b = boris.page;
   const storeKey = `xm_sc_${IDS.boris}_${id}`;
@@ -176,6 +169,4 @@ test('deleting: the key goes only when the server confirms; the other member los
   await expect(anna.page.locator('#secret-status')).toHaveText('Чат не найден');
   await anna.page.reload();
   await expect(anna.page.locator('h1')).toHaveText('Чат не найден');
-  await anna.context.close();
-  await boris.context.close();
 });

@@ -1,15 +1,14 @@
 // What a broken or hostile server can do to the message list: bad messages among good ones, late poll
 // replies, expired messages; and the self-destruct timer.
-import { expect, test } from '../fixtures';
-import { activeChat, DISCARD, IDS, member, send, serverChats, texts, tick } from './helpers';
+import { expect } from '../fixtures';
+import { activeChat, DISCARD, IDS, send, serverChats, test, texts, tick } from './helpers';
 
 test('a tampered message and one moved to another sender show the discard text; the rest still show', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await activeChat(anna.page, boris.page);
   await anna.page.goto('/secret'); // away while the messages arrive
 
@@ -36,17 +35,11 @@ test('a tampered message and one moved to another sender show the discard text; 
   await tick(a);
   await expect(texts(a)).toHaveText(['один', DISCARD, 'четыре', 'пять']);
   await expect(a.locator('.secret-msg[data-id="2"]')).toHaveCount(0);
-  await anna.context.close();
-  await boris.context.close();
 });
 
-test('a poll reply that arrives after the reply of a later poll is dropped', async ({
-  browser,
-  baseURL,
-  control,
-}) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+test('a poll reply that arrives after the reply of a later poll is dropped', async ({ member, control }) => {
+  const anna = await member('anna');
+  const boris = await member('boris');
   const id = await activeChat(anna.page, boris.page);
   const a = anna.page;
   await send(a, 'первое');
@@ -74,16 +67,14 @@ test('a poll reply that arrives after the reply of a later poll is dropped', asy
   await a.evaluate(() => new Promise((r) => setTimeout(r, 50)));
   await expect(texts(a)).toHaveText(['первое', 'второе']);
   await expect(a.locator('#secret-empty')).toBeHidden();
-  await anna.context.close();
 });
 
 test('self-destructing messages show when they go and disappear on both sides; a new timer applies to new messages', async ({
-  browser,
-  baseURL,
+  member,
   control,
 }) => {
-  const anna = await member(browser, baseURL!, 'anna');
-  const boris = await member(browser, baseURL!, 'boris');
+  const anna = await member('anna');
+  const boris = await member('boris');
   const a = anna.page;
   const b = boris.page;
   const id = await activeChat(a, b, '30');
@@ -137,6 +128,4 @@ test('self-destructing messages show when they go and disappear on both sides; a
   await a.locator('#secret-ttl').selectOption('300');
   await expect(a.locator('#secret-status')).toHaveText('Таймер занят');
   await expect(a.locator('#secret-status')).toHaveClass(/\berror-text\b/);
-  await anna.context.close();
-  await boris.context.close();
 });

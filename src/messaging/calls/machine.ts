@@ -120,6 +120,23 @@ export function createCalls(io: CallIo): Calls {
     }, ICE_BATCH_MS);
   }
 
+  /**
+   * The microphone, the ICE list and the peer connection for a call being placed or answered; false
+   * when the call stopped being the current one on the way (the microphone is then let go).
+   */
+  async function takeMedia(call: Call): Promise<boolean> {
+    const local = await io.media();
+    if (current !== call) {
+      release(local);
+      return false;
+    }
+    call.local = local;
+    call.ice = await iceList();
+    if (current !== call) return false;
+    io.peer(call);
+    return true;
+  }
+
   function cleanup(message?: string): void {
     const call = current;
     if (!call) return;
@@ -164,12 +181,7 @@ export function createCalls(io: CallIo): Calls {
     io.mode('live');
     io.status('Включаем микрофон…');
     try {
-      const local = await io.media();
-      if (current !== call) return release(local);
-      call.local = local;
-      call.ice = await iceList();
-      if (current !== call) return;
-      io.peer(call);
+      if (!(await takeMedia(call))) return;
       const pc = call.pc as RTCPeerConnection | null;
       if (!pc) throw userError('Не удалось позвонить');
       const offer = await pc.createOffer();
@@ -248,12 +260,7 @@ export function createCalls(io: CallIo): Calls {
     io.mode('live');
     io.status('Соединяем…');
     try {
-      const local = await io.media();
-      if (current !== call) return release(local);
-      call.local = local;
-      call.ice = await iceList();
-      if (current !== call) return;
-      io.peer(call);
+      if (!(await takeMedia(call))) return;
       const pc = call.pc as RTCPeerConnection | null;
       if (!pc || !call.offer) throw userError('Не удалось ответить');
       await pc.setRemoteDescription(call.offer);
