@@ -56,7 +56,6 @@ export const TEXT = {
   ownKeyMismatch: 'ключ этого устройства не совпадает с ключом, который сервер показывает для вас',
   noNetwork: 'Нет связи с сервером',
   notJson: 'Сервер ответил не в формате JSON',
-  noCrypto: 'криптография секретных чатов не загружена',
 } as const;
 
 /** "xm_sc_" + own user id + "_" + chat id: where this device keeps the chat's private key. */
