@@ -7,7 +7,7 @@ import {
   offeredReactions,
   postData,
   reactionCounts,
-} from '../pages/post-data';
+} from '../data/posts';
 import { type Env, fail, needUser } from '../session';
 import type { Post, User } from '../store';
 

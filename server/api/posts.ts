@@ -1,7 +1,7 @@
 // Posts: the feed and its pages, post pages with comments, creation, menus, likers and suggestions.
 import type { Context, Hono } from 'hono';
+import { extraOf, feedPosts, hashtags, postData } from '../data/posts';
 import { FeedFragment, FeedPage, NewPostPage, PAGE_SIZE, PostMenu, PostPage } from '../pages/feed';
-import { extraOf, feedPosts, hashtags, postData } from '../pages/post-data';
 import { type Env, fail, needUser } from '../session';
 import { keepFile, mediaUrl } from './media';
 

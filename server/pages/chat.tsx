@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { icon } from './icon';
 import { Shell } from './shell';
 
 export interface ChatMessage {
@@ -30,10 +31,6 @@ export interface ComposerLimits {
 }
 
 export const PAGE_SCRIPT = '/chat-page.js';
-
-function icon(name: string, cls = 'i') {
-  return raw(`<svg class="${cls}" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
-}
 
 function time(ts: number): string {
   return new Date(ts).toLocaleTimeString('ru-RU', {

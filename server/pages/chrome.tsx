@@ -1,15 +1,11 @@
 // The page-chrome showcase: dropdown menus (static, fetched, failing), dialogs from markup, and links of
 // every kind the page-transition bar tells apart.
 import type { Context } from 'hono';
-import { raw } from 'hono/html';
 import type { Env } from '../session';
+import { icon } from './icon';
 import { Shell } from './shell';
 
 export const CHROME_PATH = '/demo/chrome';
-
-function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
-}
 
 function Toggle({ label, id }: { label: string; id?: string }) {
   return (

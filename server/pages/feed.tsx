@@ -1,7 +1,4 @@
 import type { Context } from 'hono';
-import { raw } from 'hono/html';
-import type { Env } from '../session';
-import type { Post, Store, User } from '../store';
 import {
   type Comment,
   extraOf,
@@ -13,16 +10,15 @@ import {
   pollOf,
   postData,
   reactionCounts,
-} from './post-data';
+} from '../data/posts';
+import type { Env } from '../session';
+import type { Post, Store, User } from '../store';
+import { icon } from './icon';
 import { Shell } from './shell';
 
 /** Posts longer than this are shown collapsed, with a button that opens them. */
 const CLAMP_AT = 300;
 export const PAGE_SIZE = 6;
-
-function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
-}
 
 function Avatar({ user, size }: { user: User | undefined; size: number }) {
   return (

@@ -1,9 +1,9 @@
 // The remaining sections of the navigation: explore, search, bookmarks and notifications.
 import type { Context } from 'hono';
+import { extraOf, hashtags, postData } from '../data/posts';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
 import { FeedItems } from './feed';
-import { extraOf, hashtags, postData } from './post-data';
 import { Shell } from './shell';
 
 function likes(store: Store, p: Post): number {

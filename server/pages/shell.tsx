@@ -4,6 +4,7 @@ import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { icon } from './icon';
 import { siteScripts } from './scripts';
 
 export interface ShellOptions {
@@ -85,7 +86,8 @@ const MOBILE_USER: NavEntry[] = [
   { href: '/messages', label: 'Сообщения', icon: 'messages' },
   { href: '/notifications', label: 'Уведомления', icon: 'bell' },
 ];
-const MOBILE_GUEST: NavEntry[] = [
+/** A guest's bottom bar and mobile menu hold the same few sections. */
+const GUEST: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
   { href: '/explore', label: 'Обзор', icon: 'compass' },
   { href: '/search', label: 'Поиск', icon: 'search' },
@@ -99,15 +101,6 @@ const MENU_USER: NavEntry[] = [
   { href: '/bookmarks', label: 'Закладки', icon: 'bookmark' },
   { href: '/settings', label: 'Настройки', icon: 'settings' },
 ];
-const MENU_GUEST: NavEntry[] = [
-  { href: '/', label: 'Лента', icon: 'home' },
-  { href: '/explore', label: 'Обзор', icon: 'compass' },
-  { href: '/search', label: 'Поиск', icon: 'search' },
-];
-
-function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
-}
 
 function Letter({ user, size }: { user: User; size: number }) {
   return (
@@ -176,7 +169,7 @@ function MobileMenu({ user, path }: { user: User | undefined; path: string }) {
         <nav class="mmenu-list">
           {(user
             ? [{ href: profileHref(user), label: 'Мой профиль', icon: 'user' }, ...MENU_USER]
-            : MENU_GUEST
+            : GUEST
           ).map((n) => (
             <a class="mm-link" href={n.href}>
               {icon(n.icon)}
@@ -252,7 +245,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             {body}
           </main>
           <nav class="mobile-nav" id="mobile-nav" aria-label="Разделы">
-            {(user ? MOBILE_USER : MOBILE_GUEST).map((n) => (
+            {(user ? MOBILE_USER : GUEST).map((n) => (
               <a href={n.href}>
                 {icon(n.icon)}
                 <span>{n.label}</span>
