@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
+import { brand } from './brand';
 import { SCRIPTS, STYLES } from './bundles';
 import { ICONS } from './icons';
 
@@ -149,6 +150,8 @@ export async function buildAll(): Promise<void> {
     await styles(fonts());
     emoji();
     sprite();
+    ensureDir(join(WWW, 'static/brand'));
+    brand(join(WWW, 'static/brand'));
     manifest();
   } catch (err) {
     rmSync(WWW, { recursive: true, force: true });

@@ -54,4 +54,6 @@ export const ICONS: Record<string, string> = {
   clock: 'clock',
   'eye-off': 'eye-off',
   'user-plus': 'user-plus',
+  alert: 'circle-alert',
+  eye: 'eye',
 };

@@ -11,9 +11,13 @@ import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
+import { mountProfile } from './api/profile';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountSite } from './api/site';
 import { faultsAndLog, mountControl } from './control';
+import { demoMedia } from './data/chat-media';
+import { errorReply } from './pages/errors';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
 import { createStore } from './store';
@@ -27,6 +31,11 @@ export interface SiteOptions {
 export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
+  if (!test) {
+    store.demo = true;
+    // The demo conversations' recordings are made in the background; the site listens at once.
+    void demoMedia();
+  }
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -39,7 +48,7 @@ export function createSite(options: SiteOptions = {}) {
       // Every script works without eval, inline handlers or javascript: links.
       c.res.headers.set(
         'Content-Security-Policy',
-        `script-src 'self' 'nonce-${c.get('nonce')}'; object-src 'none'; base-uri 'self'`,
+        `script-src 'self' 'nonce-${c.get('nonce')}'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'`,
       );
     }
   });
@@ -65,15 +74,14 @@ export function createSite(options: SiteOptions = {}) {
   mountChat(app);
   mountSecret(app);
   mountCalls(app);
+  mountProfile(app);
   mountSections(app);
+  mountSite(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
       ? c.json({ ok: false, error: 'Не найдено' }, 404)
-      : c.html(
-          '<!doctype html><meta charset="utf-8"><title>Не найдено</title><h1>Страница не найдена</h1>',
-          404,
-        ),
+      : errorReply(c, 404, { title: 'Страница не найдена' }),
   );
   return { app, store };
 }

@@ -1,22 +1,12 @@
 // The chat pages: the chat list with its tabs, and a one-to-one conversation with the composer.
 import type { Context } from 'hono';
 import { raw } from 'hono/html';
+import type { ChatMessage, ComposerLimits } from '../data/chat';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { Avatar } from './avatar';
 import { icon } from './icon';
 import { Shell } from './shell';
-
-export interface ChatMessage {
-  id: number;
-  from: number;
-  to: number;
-  ts: number;
-  kind: 'text' | 'voice' | 'circle';
-  text: string;
-  /** Address of the recording of a voice message or a circle. */
-  src?: string;
-  effect?: string;
-}
 
 export interface ChatRow {
   peer: User;
@@ -24,11 +14,7 @@ export interface ChatRow {
   unread: number;
 }
 
-/** The composer's limits as the server prints them (raw attribute text, absent when unset). */
-export interface ComposerLimits {
-  voiceMax?: string;
-  circleMax?: string;
-}
+export type { ChatMessage, ComposerLimits };
 
 export const PAGE_SCRIPT = '/chat-page.js';
 
@@ -40,18 +26,25 @@ function time(ts: number): string {
   });
 }
 
-function Avatar({ user, size }: { user: User; size: number }) {
-  return (
-    <span class="av" style={`width:${size}px;height:${size}px`}>
-      {user.avatar ? (
-        <img src={user.avatar} alt="" />
-      ) : (
-        <span style={`font-size:${Math.round(size * 0.4)}px`}>
-          {(user.username || '?').charAt(0).toUpperCase()}
-        </span>
-      )}
-    </span>
-  );
+const day = (ts: number) =>
+  new Date(ts).toLocaleDateString('ru-RU', {
+    timeZone: 'Europe/Moscow',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+
+/** "Сегодня", "Вчера", or the date ("3 января"; with the year when it is another year). */
+export function dayLabel(ts: number, now = Date.now()): string {
+  if (day(ts) === day(now)) return 'Сегодня';
+  if (day(ts) === day(now - 86_400_000)) return 'Вчера';
+  const sameYear = new Date(ts).getUTCFullYear() === new Date(now).getUTCFullYear();
+  return new Date(ts).toLocaleDateString('ru-RU', {
+    timeZone: 'Europe/Moscow',
+    day: 'numeric',
+    month: 'long',
+    ...(sameYear ? {} : { year: 'numeric' }),
+  });
 }
 
 function Body({ m }: { m: ChatMessage }) {
@@ -142,7 +135,7 @@ export function ChatPage(
         </a>
         <Avatar user={peer} size={40} />
         <div class="convo-who">
-          <a class="convo-name" href={'/u/' + encodeURIComponent(peer.username)}>
+          <a class="convo-name" href={'/profile/' + encodeURIComponent(peer.username)}>
             {peer.name}
           </a>
           <span class="convo-login">@{peer.username}</span>
@@ -160,9 +153,25 @@ export function ChatPage(
         </button>
       </header>
       <div class="convo-box" id="box">
-        {messages.map((m) => (
-          <Message m={m} me={me.id} />
-        ))}
+        {messages.length ? (
+          messages.map((m, i) => (
+            <>
+              {i === 0 || day(m.ts) !== day((messages[i - 1] as ChatMessage).ts) ? (
+                <div class="day-sep">
+                  <span>{dayLabel(m.ts)}</span>
+                </div>
+              ) : null}
+              <Message m={m} me={me.id} />
+            </>
+          ))
+        ) : (
+          <div class="convo-empty">
+            <b>Здесь пока пусто</b>
+            <span>
+              Напишите первым — или удерживайте микрофон, чтобы записать голосовое.
+            </span>
+          </div>
+        )}
       </div>
       <div class="convo-input">
         <div class="cmp" id="cmp" data-voice-max={limits.voiceMax} data-circle-max={limits.circleMax}>

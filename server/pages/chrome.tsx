@@ -26,7 +26,12 @@ const LINKS: { href: string; label: string; note: string; attrs?: Record<string,
   { href: '/export-data', label: 'Экспорт данных', note: 'скачивается' },
   { href: '/admin/export', label: 'Выгрузка для админа', note: 'скачивается' },
   { href: '/messages/boris/export', label: 'Экспорт чата', note: 'скачивается' },
-  { href: '/download/notes.txt', label: 'Ссылка с download', note: 'скачивается', attrs: { download: '' } },
+  {
+    href: '/download/notes.txt',
+    label: 'Ссылка с атрибутом скачивания',
+    note: 'скачивается',
+    attrs: { download: '' },
+  },
   { href: '/settings', label: 'В новой вкладке', note: 'страница остаётся', attrs: { target: '_blank' } },
   { href: 'https://example.org/', label: 'Другой сайт', note: 'чужой адрес', attrs: { rel: 'noopener' } },
 ];

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { raw } from 'hono/html';
 import {
   type Comment,
   extraOf,
@@ -13,26 +14,15 @@ import {
 } from '../data/posts';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
+import { Avatar } from './avatar';
+import { FileField, FORMS_SCRIPT } from './file-field';
 import { icon } from './icon';
+import { formatText, type TextContext } from './post-text';
 import { Shell } from './shell';
 
 /** Posts longer than this are shown collapsed, with a button that opens them. */
 const CLAMP_AT = 300;
 export const PAGE_SIZE = 6;
-
-function Avatar({ user, size }: { user: User | undefined; size: number }) {
-  return (
-    <span class="av" style={`width:${size}px;height:${size}px`}>
-      {user?.avatar ? (
-        <img src={user.avatar} alt="" />
-      ) : (
-        <span style={`font-size:${Math.round(size * 0.4)}px`}>
-          {(user?.username || '?').charAt(0).toUpperCase()}
-        </span>
-      )}
-    </span>
-  );
-}
 
 function when(t: number): string {
   return new Date(t).toLocaleString('ru-RU', {
@@ -45,6 +35,16 @@ function when(t: number): string {
 }
 
 const count = (n: number) => (n ? String(n) : '');
+
+/** How the site's texts link: this host's links stay in the tab; mentions only of existing users. */
+export function textContext(store: Store, host = ''): TextContext {
+  return { host, isUser: (login) => !!store.userByName(login) };
+}
+
+/** A button's name for screen readers: its word, with the count that follows it in the button. */
+function Label({ text }: { text: string }) {
+  return <span class="sr-only">{text}</span>;
+}
 
 function PollBox({ d, post, viewer }: { d: PostData; post: Post; viewer: User | undefined }) {
   const poll = pollOf(d, post.id);
@@ -88,19 +88,23 @@ export function PostCard({
   store,
   viewer,
   alone,
+  host,
 }: {
   post: Post;
   store: Store;
   viewer: User | undefined;
-  /** On the post's own page, where the card carries no "post-" id. */
+  /** On the post's own page, where the card carries no "post-" id and the text is shown whole. */
   alone?: boolean;
+  host?: string;
 }) {
   const d = postData(store);
   const author = store.userById(post.author);
   const e = extraOf(d, post.id);
   const me = viewer?.id ?? -1;
   const quoted = e.quoteOf !== undefined ? store.posts.find((p) => p.id === e.quoteOf) : undefined;
-  const long = post.text.length > CLAMP_AT;
+  const long = !alone && post.text.length > CLAMP_AT;
+  // The author sees their hidden like count; everyone else sees only whether they liked it.
+  const likesShown = !e.hideLikes || viewer?.id === post.author;
   const pills = reactionCounts(e, offeredReactions(store));
   const myReaction = e.reactions.get(me);
   const commentCount = d.comments.filter((c) => c.post === post.id).length;
@@ -125,7 +129,7 @@ export function PostCard({
         </div>
       </header>
       <div class={long ? 'post-text clamp' : 'post-text'} id={'text-' + post.id}>
-        {post.text}
+        {raw(formatText(post.text, textContext(store, host)))}
       </div>
       {long ? (
         <button type="button" class="post-expand" data-act="expand" data-id={post.id}>
@@ -164,13 +168,14 @@ export function PostCard({
           class={e.likes.has(me) ? 'act like on' : 'act like'}
           data-act="like"
           data-id={post.id}
-          aria-label="Нравится"
         >
           {icon('heart')}
-          <span class="n">{count(e.likes.size)}</span>
+          <Label text="Нравится" />
+          <span class="n">{likesShown ? count(e.likes.size) : ''}</span>
         </button>
-        <a class="act" href={'/post/' + post.id + '#comments'} aria-label="Комментарии">
+        <a class="act" href={'/post/' + post.id + '#comments'}>
           {icon('comment')}
+          <Label text="Комментарии" />
           <span class="n">{count(commentCount)}</span>
         </a>
         <button
@@ -178,9 +183,9 @@ export function PostCard({
           class={e.reposts.has(me) ? 'act repost on' : 'act repost'}
           data-act="repost"
           data-id={post.id}
-          aria-label="Репост"
         >
           {icon('repost')}
+          <Label text="Репост" />
           <span class="n">{count(e.reposts.size)}</span>
         </button>
         <button
@@ -188,9 +193,9 @@ export function PostCard({
           class={e.whales.has(me) ? 'act whale on' : 'act whale'}
           data-act="whale"
           data-id={post.id}
-          aria-label="Кит"
         >
           {icon('whale')}
+          <Label text="Кит" />
           <span class="n">{count(e.whales.size)}</span>
         </button>
         <span class="react-wrap">
@@ -204,9 +209,9 @@ export function PostCard({
           class={e.bookmarks.has(me) ? 'act bookmark on' : 'act bookmark'}
           data-act="bookmark"
           data-id={post.id}
-          aria-label="В закладки"
         >
           {icon('bookmark')}
+          <Label text="В закладки" />
           <span class="n">{count(e.bookmarks.size)}</span>
         </button>
         <button type="button" class="act" data-act="share" data-id={post.id} aria-label="Поделиться">
@@ -243,11 +248,16 @@ export function PostMenu({ post, store, viewer }: { post: Post; store: Store; vi
             d.pinned.get(post.author) === post.id ? 'Открепить' : 'Закрепить в профиле',
             'pin',
           )}
-          {item('toggle', extraOf(d, post.id).hideLikes ? 'Показать лайки' : 'Скрыть лайки', 'eye-off', {
-            'data-url': '/post/' + post.id + '/hide-likes',
-            'data-msg': 'Настройка сохранена',
-            'data-reload': '1',
-          })}
+          {item(
+            'toggle',
+            extraOf(d, post.id).hideLikes ? 'Показать лайки' : 'Скрыть лайки',
+            extraOf(d, post.id).hideLikes ? 'eye' : 'eye-off',
+            {
+              'data-url': '/post/' + post.id + '/hide-likes',
+              'data-msg': 'Настройка сохранена',
+              'data-reload': '1',
+            },
+          )}
           {item('delete-post', 'Удалить', 'trash', { class: 'menu-item danger' })}
         </>
       ) : (
@@ -265,23 +275,40 @@ export function FeedItems({
   posts,
   store,
   viewer,
+  reasons,
+  host,
 }: {
   posts: Post[];
   store: Store;
   viewer: User | undefined;
+  /** Only the feed explains why it recommends a post. */
+  reasons?: boolean;
+  host?: string;
 }) {
   const d = postData(store);
   return (
     <>
       {posts.map((p) => (
         <>
-          {isRecommended(d, viewer, p) ? (
+          {reasons && isRecommended(d, viewer, p) ? (
             <div class="rec-reason muted">Рекомендация: популярно среди ваших подписок</div>
           ) : null}
-          <PostCard post={p} store={store} viewer={viewer} />
+          <PostCard post={p} store={store} viewer={viewer} host={host} />
         </>
       ))}
     </>
+  );
+}
+
+export function hostOf(c: Context<Env>): string {
+  return new URL(c.req.url).host;
+}
+
+export function Spinner() {
+  return (
+    <span class="feed-spinner" role="status">
+      <span class="sr-only">Загрузка</span>
+    </span>
   );
 }
 
@@ -297,16 +324,17 @@ export function FeedPage(c: Context<Env>, posts: Post[], size: number) {
     c,
     { title: 'Лента', section: 'feed' },
     <>
+      <h1 class="sr-only">Лента</h1>
       {user ? (
         <a class="card new-post-link" href="/post/new">
           Что у вас нового, {user.name.split(' ')[0]}?
         </a>
       ) : null}
       <div class="feed" id="feed">
-        <FeedItems posts={first} store={store} viewer={user} />
+        <FeedItems posts={first} store={store} viewer={user} reasons host={hostOf(c)} />
         {posts.length > size ? (
           <div class="feed-more" data-more={moreUrl(2, size)}>
-            <span class="feed-spinner" aria-label="Загрузка"></span>
+            <Spinner />
           </div>
         ) : (
           <div class="feed-more feed-end">Вы всё посмотрели</div>
@@ -322,7 +350,7 @@ export function FeedFragment(c: Context<Env>, posts: Post[], page: number, size:
   const items = posts.slice((page - 1) * size, page * size);
   return (
     <>
-      <FeedItems posts={items} store={store} viewer={c.get('user')} />
+      <FeedItems posts={items} store={store} viewer={c.get('user')} reasons host={hostOf(c)} />
       {posts.length > page * size ? <div data-more={moreUrl(page + 1, size)}></div> : null}
     </>
   );
@@ -333,11 +361,13 @@ function CommentItem({
   post,
   store,
   viewer,
+  host,
 }: {
   c: Comment;
   post: Post;
   store: Store;
   viewer: User | undefined;
+  host: string;
 }) {
   const d = postData(store);
   const author = store.userById(c.author);
@@ -358,7 +388,7 @@ function CommentItem({
           <time class="muted">{when(c.created)}</time>
         </div>
         <div class="ctext" id={'ctext-' + c.id} data-raw={c.text}>
-          {c.text}
+          {raw(formatText(c.text, textContext(store, host)))}
         </div>
         <div class="comment-actions">
           <button
@@ -366,9 +396,9 @@ function CommentItem({
             class={c.likes.has(me) ? 'act small on' : 'act small'}
             data-act="comment-like"
             data-id={c.id}
-            aria-label="Нравится"
           >
             {icon('heart')}
+            <Label text="Нравится" />
             <span class="n">{count(c.likes.size)}</span>
           </button>
           <button
@@ -440,11 +470,14 @@ export function PostPage(c: Context<Env>, post: Post) {
           </button>
         </section>
       ) : null}
-      <PostCard post={post} store={store} viewer={viewer} alone />
+      <h1 class="sr-only">Пост</h1>
+      <PostCard post={post} store={store} viewer={viewer} alone host={hostOf(c)} />
       <section class="card comments" id="comments">
         <h2>Комментарии</h2>
         {comments.length ? (
-          comments.map((x) => <CommentItem c={x} post={post} store={store} viewer={viewer} />)
+          comments.map((x) => (
+            <CommentItem c={x} post={post} store={store} viewer={viewer} host={hostOf(c)} />
+          ))
         ) : (
           <p class="muted comments-empty">Пока нет комментариев</p>
         )}
@@ -486,7 +519,7 @@ export function PostPage(c: Context<Env>, post: Post) {
 export function NewPostPage(c: Context<Env>) {
   return Shell(
     c,
-    { title: 'Новый пост', section: 'feed' },
+    { title: 'Новый пост', section: 'feed', scripts: [FORMS_SCRIPT] },
     <form
       class="card form"
       id="new-post"
@@ -502,10 +535,10 @@ export function NewPostPage(c: Context<Env>) {
         Текст
         <textarea name="text" rows={5} required placeholder="Поделитесь чем-нибудь…" data-suggest></textarea>
       </label>
-      <label>
-        Фото
-        <input type="file" name="photo" accept="image/*" />
-      </label>
+      <div class="field">
+        <span class="field-label">Фото</span>
+        <FileField id="post-photo" name="photo" accept="image/*" button="Добавить фото" />
+      </div>
       <button type="submit" class="btn primary">
         Опубликовать
       </button>

@@ -3,7 +3,8 @@ import type { Context } from 'hono';
 import { extraOf, hashtags, postData } from '../data/posts';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
-import { FeedItems } from './feed';
+import { Avatar } from './avatar';
+import { FeedItems, hostOf } from './feed';
 import { Shell } from './shell';
 
 function likes(store: Store, p: Post): number {
@@ -14,11 +15,11 @@ function Empty({ text }: { text: string }) {
   return <div class="card empty-state muted">{text}</div>;
 }
 
-function Posts({ c, posts, empty }: { c: Context<Env>; posts: Post[]; empty: string }) {
-  if (!posts.length) return <Empty text={empty} />;
+function Posts({ c, posts, empty }: { c: Context<Env>; posts: Post[]; empty?: string }) {
+  if (!posts.length) return empty ? <Empty text={empty} /> : null;
   return (
     <div class="feed">
-      <FeedItems posts={posts} store={c.get('store')} viewer={c.get('user')} />
+      <FeedItems posts={posts} store={c.get('store')} viewer={c.get('user')} host={hostOf(c)} />
     </div>
   );
 }
@@ -59,24 +60,30 @@ export function SearchPage(c: Context<Env>) {
   const posts = q ? store.posts.filter((p) => matches(p.text, q)).sort((a, b) => b.created - a.created) : [];
   return Shell(
     c,
-    { title: 'Поиск', section: 'search' },
+    { title: q ? `${q} — поиск` : 'Поиск', section: 'search' },
     <>
+      <h1 class="page-title">Поиск</h1>
       <form class="card form search-form" method="get" action="/search" role="search">
         <input type="search" name="q" value={q} placeholder="Люди, посты, #хэштеги" aria-label="Поиск" />
         <button type="submit" class="btn primary">
           Найти
         </button>
       </form>
-      {q && people.length ? (
-        <div class="card people">
+      {people.length ? (
+        <section class="card people" aria-label="Люди">
           {people.map((u) => (
             <a class="person" href={'/profile/' + encodeURIComponent(u.username)}>
-              <b>{u.name}</b> <span class="muted">@{u.username}</span>
+              <Avatar user={u} size={40} />
+              <span>
+                <b>{u.name}</b> <span class="muted">@{u.username}</span>
+              </span>
             </a>
           ))}
-        </div>
+        </section>
       ) : null}
-      {q ? <Posts c={c} posts={posts} empty={`По запросу «${q}» ничего не нашлось`} /> : null}
+      {/* One answer: what was found, or that nothing was. */}
+      {q && !people.length && !posts.length ? <Empty text={`По запросу «${q}» ничего не нашлось`} /> : null}
+      <Posts c={c} posts={posts} />
     </>,
   );
 }
@@ -98,8 +105,31 @@ export function BookmarksPage(c: Context<Env>, user: User) {
 interface Notice {
   at: number;
   who: User | undefined;
-  text: string;
+  /** What they did, in the feminine and the masculine form. */
+  did: [string, string];
   href: string;
+}
+
+/** "5 мин назад", "вчера в 14:05", "3 января в 09:30", as notification lists write times. */
+export function noticeTime(at: number, now = Date.now()): string {
+  const min = Math.floor((now - at) / 60_000);
+  if (min < 1) return 'только что';
+  if (min < 60) return `${min} мин назад`;
+  if (min < 6 * 60) return `${Math.floor(min / 60)} ч назад`;
+  const day = (t: number) => new Date(t).toLocaleDateString('ru-RU', { timeZone: 'Europe/Moscow' });
+  const clock = new Date(at).toLocaleTimeString('ru-RU', {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone: 'Europe/Moscow',
+  });
+  if (day(at) === day(now)) return `сегодня в ${clock}`;
+  if (day(at) === day(now - 86_400_000)) return `вчера в ${clock}`;
+  const date = new Date(at).toLocaleDateString('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'Europe/Moscow',
+  });
+  return `${date} в ${clock}`;
 }
 
 export function NotificationsPage(c: Context<Env>, user: User) {
@@ -110,9 +140,9 @@ export function NotificationsPage(c: Context<Env>, user: User) {
     for (const id of extraOf(d, p.id).likes) {
       if (id !== user.id)
         list.push({
-          at: p.created,
+          at: d.times.get(`like:${p.id}:${id}`) ?? p.created,
           who: store.userById(id),
-          text: 'оценил(а) ваш пост',
+          did: ['оценила ваш пост', 'оценил ваш пост'],
           href: '/post/' + p.id,
         });
     }
@@ -123,8 +153,8 @@ export function NotificationsPage(c: Context<Env>, user: User) {
       list.push({
         at: cm.created,
         who: store.userById(cm.author),
-        text: 'прокомментировал(а) ваш пост',
-        href: '/post/' + p.id,
+        did: ['прокомментировала ваш пост', 'прокомментировал ваш пост'],
+        href: '/post/' + p.id + '#comment-' + cm.id,
       });
     }
   }
@@ -132,9 +162,9 @@ export function NotificationsPage(c: Context<Env>, user: User) {
     if (follower !== user.id && followed.has(user.id)) {
       const who = store.userById(follower);
       list.push({
-        at: 0,
+        at: d.times.get(`follow:${follower}:${user.id}`) ?? 0,
         who,
-        text: 'подписан(а) на вас',
+        did: ['подписалась на вас', 'подписался на вас'],
         href: '/profile/' + encodeURIComponent(who?.username ?? ''),
       });
     }
@@ -149,7 +179,17 @@ export function NotificationsPage(c: Context<Env>, user: User) {
         <div class="card notices">
           {list.map((n) => (
             <a class="notice" href={n.href}>
-              <b>{n.who?.name ?? 'Кто-то'}</b> {n.text}
+              <Avatar user={n.who} size={40} />
+              <span class="notice-text">
+                <span>
+                  <b>{n.who?.name ?? 'Кто-то'}</b> {n.who?.gender === 'f' ? n.did[0] : n.did[1]}
+                </span>
+                {n.at ? (
+                  <time class="muted" datetime={new Date(n.at).toISOString()}>
+                    {noticeTime(n.at)}
+                  </time>
+                ) : null}
+              </span>
             </a>
           ))}
         </div>

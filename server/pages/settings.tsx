@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { Env } from '../session';
+import { FileField, FORMS_SCRIPT } from './file-field';
 import { Shell } from './shell';
 
 const THEMES: { value: string; label: string; hint: string }[] = [
@@ -13,7 +14,7 @@ export function SettingsPage(c: Context<Env>) {
   const theme = c.get('store').themes.get(user.id) || 'light';
   return Shell(
     c,
-    { title: 'Настройки', section: 'settings' },
+    { title: 'Настройки', section: 'settings', scripts: [FORMS_SCRIPT] },
     <>
       <form
         class="card form"
@@ -23,7 +24,8 @@ export function SettingsPage(c: Context<Env>) {
         data-ajax
         data-success="Сохранено"
       >
-        <h1>Профиль</h1>
+        <h1>Настройки</h1>
+        <h2>Профиль</h2>
         <label>
           Имя
           <input type="text" name="name" value={user.name} required maxlength={60} />
@@ -64,10 +66,7 @@ export function SettingsPage(c: Context<Env>) {
       >
         <h2>Аватар</h2>
         {user.avatar ? <img class="avatar-preview" src={user.avatar} alt="" width={96} height={96} /> : null}
-        <label>
-          Изображение
-          <input type="file" name="avatar" accept="image/*" />
-        </label>
+        <FileField id="avatar-file" name="avatar" accept="image/*" button="Выбрать изображение" />
         <label>
           Подпись
           <input type="text" name="caption" />

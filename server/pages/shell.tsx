@@ -4,6 +4,7 @@ import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { Avatar } from './avatar';
 import { icon } from './icon';
 import { siteScripts } from './scripts';
 
@@ -102,18 +103,6 @@ const MENU_USER: NavEntry[] = [
   { href: '/settings', label: 'Настройки', icon: 'settings' },
 ];
 
-function Letter({ user, size }: { user: User; size: number }) {
-  return (
-    <span class="av" style={`width:${size}px;height:${size}px`}>
-      {user.avatar ? (
-        <img src={user.avatar} alt="" />
-      ) : (
-        <span style={`font-size:${Math.round(size * 0.4)}px`}>{user.username.charAt(0).toUpperCase()}</span>
-      )}
-    </span>
-  );
-}
-
 function profileHref(user: User): string {
   return '/profile/' + encodeURIComponent(user.username);
 }
@@ -123,7 +112,7 @@ function UserMenu({ user }: { user: User }) {
   return (
     <div class="dd">
       <button type="button" class="me" data-menu aria-haspopup="menu" aria-label="Меню профиля">
-        <Letter user={user} size={28} />
+        <Avatar user={user} size={28} />
         <span class="me-name">{user.name}</span>
       </button>
       <div class="menu" role="menu">
@@ -153,7 +142,7 @@ function MobileMenu({ user, path }: { user: User | undefined; path: string }) {
         <div class="mmenu-head">
           {user ? (
             <a class="mmenu-user" href={profileHref(user)}>
-              <Letter user={user} size={48} />
+              <Avatar user={user} size={48} />
               <span>
                 <b>{user.name}</b>
                 <small class="muted">@{user.username}</small>
@@ -214,6 +203,9 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
           <title>{o.title} · Ximelo</title>
+          <link rel="icon" href="/static/brand/logo.svg" type="image/svg+xml" />
+          <link rel="icon" href="/static/brand/logo-32.png" type="image/png" sizes="32x32" />
+          <link rel="apple-touch-icon" href="/static/brand/logo-180.png" />
           <link rel="stylesheet" href="/static/css/app.css" />
           {o.head}
         </head>
@@ -230,6 +222,10 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
                 </a>
               ))}
             </nav>
+            <form class="top-search" method="get" action="/search" role="search">
+              {icon('search')}
+              <input type="search" name="q" placeholder="Поиск" aria-label="Поиск по сайту" />
+            </form>
             <div class="topbar-end">
               {user ? (
                 <UserMenu user={user} />
