@@ -166,7 +166,7 @@ export function ChatPage(
           ))
         ) : (
           <div class="convo-empty">
-            <b>Здесь пока пусто</b>
+            <span class="convo-empty-title">Здесь пока пусто</span>
             <span>
               Напишите первым — или удерживайте микрофон, чтобы записать голосовое.
             </span>
