@@ -23,6 +23,8 @@ const CIRCLE_S = 5;
 /** A low voice-like tone whose pitch wanders and whose loudness comes in syllables and pauses. */
 const VOICE_EXPR = `0.55*sin(2*PI*(150+35*sin(2*PI*0.6*t))*t)*(0.55+0.45*sin(2*PI*2.6*t))*lt(mod(t\\,1.7)\\,1.3)`;
 
+const GRADIENTS = `gradients=s=480x480:r=24:d=${CIRCLE_S}:n=3:c0=0xd4502a:c1=0xf2b33d:c2=0x6f3bd4:speed=0.04`;
+
 export function hasFfmpeg(): boolean {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, 'ffmpeg')));
 }
@@ -75,35 +77,42 @@ async function make(): Promise<DemoMedia> {
       (bytes): Recording => ({ name: 'voice.ogg', type: 'audio/ogg', bytes }),
       () => wav,
     );
-    const circle = await ffmpeg(
-      [
-        '-f',
-        'lavfi',
-        '-i',
-        `testsrc2=size=480x480:rate=24:duration=${CIRCLE_S}`,
-        '-f',
-        'lavfi',
-        '-i',
-        `aevalsrc=${VOICE_EXPR}:s=48000:d=${CIRCLE_S}`,
-        '-c:v',
-        'libvpx',
-        '-b:v',
-        '600k',
-        '-deadline',
-        'realtime',
-        '-cpu-used',
-        '8',
-        '-c:a',
-        'libopus',
-        '-b:a',
-        '32k',
-        '-shortest',
-      ],
-      join(dir, 'circle.webm'),
-    ).then(
-      (bytes): Recording => ({ name: 'circle.webm', type: 'video/webm', bytes }),
-      () => null,
-    );
+    let circle: Recording | null = null;
+    // Soft moving colours where this ffmpeg draws gradients, else its test picture.
+    for (const picture of [GRADIENTS, `testsrc2=size=480x480:rate=24:duration=${CIRCLE_S}`]) {
+      circle = await ffmpeg(
+        [
+          ...[
+            '-f',
+            'lavfi',
+            '-i',
+            picture,
+            '-f',
+            'lavfi',
+            '-i',
+            `aevalsrc=${VOICE_EXPR}:s=48000:d=${CIRCLE_S}`,
+          ],
+          ...[
+            '-pix_fmt',
+            'yuv420p',
+            '-c:v',
+            'libvpx',
+            '-b:v',
+            '600k',
+            '-deadline',
+            'realtime',
+            '-cpu-used',
+            '8',
+          ],
+          ...['-c:a', 'libopus', '-b:a', '32k', '-shortest'],
+        ],
+        join(dir, 'circle.webm'),
+      ).then(
+        (bytes): Recording => ({ name: 'circle.webm', type: 'video/webm', bytes }),
+        () => null,
+      );
+      if (circle) break;
+    }
     return { voice, circle };
   } finally {
     rmSync(dir, { recursive: true, force: true });

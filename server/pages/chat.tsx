@@ -167,9 +167,7 @@ export function ChatPage(
         ) : (
           <div class="convo-empty">
             <span class="convo-empty-title">Здесь пока пусто</span>
-            <span>
-              Напишите первым — или удерживайте микрофон, чтобы записать голосовое.
-            </span>
+            <span>Напишите первым — или удерживайте микрофон, чтобы записать голосовое.</span>
           </div>
         )}
       </div>

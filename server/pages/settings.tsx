@@ -16,6 +16,7 @@ export function SettingsPage(c: Context<Env>) {
     c,
     { title: 'Настройки', section: 'settings', scripts: [FORMS_SCRIPT] },
     <>
+      <h1 class="page-title">Настройки</h1>
       <form
         class="card form"
         id="profile-form"
@@ -24,7 +25,6 @@ export function SettingsPage(c: Context<Env>) {
         data-ajax
         data-success="Сохранено"
       >
-        <h1>Настройки</h1>
         <h2>Профиль</h2>
         <label>
           Имя
