@@ -14,8 +14,8 @@ export interface Recording {
 }
 
 export interface DemoMedia {
-  voice: Recording | null;
-  circle: Recording | null;
+  voice: Promise<Recording | null>;
+  circle: Promise<Recording | null>;
 }
 
 const VOICE_S = 6;
@@ -23,7 +23,8 @@ const CIRCLE_S = 5;
 /** A low voice-like tone whose pitch wanders and whose loudness comes in syllables and pauses. */
 const VOICE_EXPR = `0.55*sin(2*PI*(150+35*sin(2*PI*0.6*t))*t)*(0.55+0.45*sin(2*PI*2.6*t))*lt(mod(t\\,1.7)\\,1.3)`;
 
-const GRADIENTS = `gradients=s=480x480:r=24:d=${CIRCLE_S}:n=3:c0=0xd4502a:c1=0xf2b33d:c2=0x6f3bd4:speed=0.04`;
+// Drawn small and scaled up: a soft gradient loses nothing, and drawing it whole costs seconds.
+const GRADIENTS = `gradients=s=240x240:r=24:d=${CIRCLE_S}:n=3:c0=0xd4502a:c1=0xf2b33d:c2=0x6f3bd4:speed=0.04`;
 
 export function hasFfmpeg(): boolean {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, 'ffmpeg')));
@@ -65,64 +66,52 @@ export function voiceWav(seconds = VOICE_S, rate = 16_000): Uint8Array {
   return new Uint8Array(buf);
 }
 
-async function make(): Promise<DemoMedia> {
-  const wav: Recording = { name: 'voice.wav', type: 'audio/wav', bytes: voiceWav() };
-  if (!hasFfmpeg()) return { voice: wav, circle: null };
+/** Runs ffmpeg in a temporary folder of its own; null when it fails. */
+async function recordWith(name: string, type: string, args: string[]): Promise<Recording | null> {
   const dir = mkdtempSync(join(tmpdir(), 'ximelo-demo-'));
   try {
-    const voice = await ffmpeg(
-      ['-f', 'lavfi', '-i', `aevalsrc=${VOICE_EXPR}:s=48000:d=${VOICE_S}`, '-c:a', 'libopus', '-b:a', '32k'],
-      join(dir, 'voice.ogg'),
-    ).then(
-      (bytes): Recording => ({ name: 'voice.ogg', type: 'audio/ogg', bytes }),
-      () => wav,
-    );
-    let circle: Recording | null = null;
-    // Soft moving colours where this ffmpeg draws gradients, else its test picture.
-    for (const picture of [GRADIENTS, `testsrc2=size=480x480:rate=24:duration=${CIRCLE_S}`]) {
-      circle = await ffmpeg(
-        [
-          ...[
-            '-f',
-            'lavfi',
-            '-i',
-            picture,
-            '-f',
-            'lavfi',
-            '-i',
-            `aevalsrc=${VOICE_EXPR}:s=48000:d=${CIRCLE_S}`,
-          ],
-          ...[
-            '-pix_fmt',
-            'yuv420p',
-            '-c:v',
-            'libvpx',
-            '-b:v',
-            '600k',
-            '-deadline',
-            'realtime',
-            '-cpu-used',
-            '8',
-          ],
-          ...['-c:a', 'libopus', '-b:a', '32k', '-shortest'],
-        ],
-        join(dir, 'circle.webm'),
-      ).then(
-        (bytes): Recording => ({ name: 'circle.webm', type: 'video/webm', bytes }),
-        () => null,
-      );
-      if (circle) break;
-    }
-    return { voice, circle };
+    return { name, type, bytes: await ffmpeg(args, join(dir, name)) };
+  } catch {
+    return null;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-let made: Promise<DemoMedia> | null = null;
+const words = (s: string) => s.split(' ');
 
-/** The demo recordings; the first call starts making them. */
-export function demoMedia(): Promise<DemoMedia> {
-  made ??= make();
+async function makeVoice(): Promise<Recording> {
+  const wav: Recording = { name: 'voice.wav', type: 'audio/wav', bytes: voiceWav() };
+  if (!hasFfmpeg()) return wav;
+  const opus = await recordWith('voice.ogg', 'audio/ogg', [
+    ...words('-f lavfi -i'),
+    `aevalsrc=${VOICE_EXPR}:s=48000:d=${VOICE_S}`,
+    ...words('-c:a libopus -b:a 32k'),
+  ]);
+  return opus ?? wav;
+}
+
+async function makeCircle(): Promise<Recording | null> {
+  if (!hasFfmpeg()) return null;
+  // Soft moving colours where this ffmpeg draws gradients, else its test picture.
+  for (const picture of [GRADIENTS, `testsrc2=size=480x480:rate=24:duration=${CIRCLE_S}`]) {
+    const circle = await recordWith('circle.webm', 'video/webm', [
+      ...words('-f lavfi -i'),
+      picture,
+      ...words('-f lavfi -i'),
+      `aevalsrc=${VOICE_EXPR}:s=48000:d=${CIRCLE_S}`,
+      ...words('-vf scale=480:480 -pix_fmt yuv420p -threads 2'),
+      ...words('-c:v libvpx -b:v 600k -deadline realtime -cpu-used 8 -c:a libopus -b:a 32k -shortest'),
+    ]);
+    if (circle) return circle;
+  }
+  return null;
+}
+
+let made: DemoMedia | null = null;
+
+/** The demo recordings, each made on its own; the first call starts making them. */
+export function demoMedia(): DemoMedia {
+  made ??= { voice: makeVoice(), circle: makeCircle() };
   return made;
 }

@@ -100,6 +100,7 @@ const MSK = 3 * HOUR;
 
 /** The demo conversations: yesterday's talk, then today's texts, a voice message and a round video. */
 export function seedHistory(state: ChatState, store: Store, now = Date.now()): void {
+  void demoMedia();
   const id = (login: string) => store.userByName(login)?.id ?? 0;
   const [anna, boris, vera, gleb] = ['anna', 'boris', 'vera', 'gleb'].map(id) as [
     number,
@@ -117,7 +118,7 @@ export function seedHistory(state: ChatState, store: Store, now = Date.now()): v
       type: 'application/octet-stream',
       bytes: new Uint8Array(0),
       users,
-      pending: () => demoMedia().then((m) => m[kind]),
+      pending: () => demoMedia()[kind],
     });
     return fid;
   };
