@@ -31,7 +31,7 @@ const hex = (c: readonly number[]) => '#' + c.map((v) => v.toString(16).padStart
 export function logoSvg(): string {
   const dots = DOTS.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="${DOT_R}"/>`).join('');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${UNIT} ${UNIT}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${UNIT}" height="${UNIT}" viewBox="0 0 ${UNIT} ${UNIT}">` +
     `<rect width="${UNIT}" height="${UNIT}" rx="${CORNER}" fill="${hex(BRAND)}"/>` +
     `<circle cx="${BUBBLE.x}" cy="${BUBBLE.y}" r="${BUBBLE.r}" fill="${hex(INK)}"/>` +
     `<polygon points="${TAIL.map((p) => p.join(',')).join(' ')}" fill="${hex(INK)}"/>` +

@@ -33,7 +33,10 @@ test('a caller whose device went silent while ringing stops the ringing and may 
   await expect(toasts(again.page)).toHaveCount(0);
 });
 
-test('a live call ends for the one who stayed when the other side goes silent', async ({ person, control }) => {
+test('a live call ends for the one who stayed when the other side goes silent', async ({
+  person,
+  control,
+}) => {
   test.setTimeout(60_000);
   const anna = await person('anna', '/profile/boris');
   const boris = await person('boris', '/');

@@ -135,9 +135,11 @@ export function ChatPage(
         </a>
         <Avatar user={peer} size={40} />
         <div class="convo-who">
-          <a class="convo-name" href={'/profile/' + encodeURIComponent(peer.username)}>
-            {peer.name}
-          </a>
+          <h1 class="convo-title">
+            <a class="convo-name" href={'/profile/' + encodeURIComponent(peer.username)}>
+              {peer.name}
+            </a>
+          </h1>
           <span class="convo-login">@{peer.username}</span>
         </div>
         <button

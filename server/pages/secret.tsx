@@ -131,7 +131,7 @@ export function SecretChatPage(c: Context<Env>, me: User, chat: SecretChat | nul
           <span style="font-size:16px">{(peer?.username ?? '?').charAt(0).toUpperCase()}</span>
         </span>
         <div class="secret-peer">
-          <b>{peer?.name ?? 'Удалённый пользователь'}</b>
+          <h1 class="secret-peer-name">{peer?.name ?? 'Удалённый пользователь'}</h1>
           <small class="secret-lock">{icon('lock')} Секретный чат</small>
         </div>
         <button type="button" id="secret-delete" class="btn secret-delete" title="Удалить чат">
