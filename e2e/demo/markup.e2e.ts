@@ -47,6 +47,7 @@ function unnamedLabels(page: Page): Promise<string[]> {
 function englishWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const text = [
+      // biome-ignore lint/performance/useDomNodeTextContent: what a person sees, not the scripts' text
       document.body.innerText,
       ...[...document.querySelectorAll('[placeholder], [title], [aria-label], img[alt]')].map((el) =>
         ['placeholder', 'title', 'aria-label', 'alt'].map((a) => el.getAttribute(a) ?? '').join(' '),
