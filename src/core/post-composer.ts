@@ -18,6 +18,17 @@ import {
 } from './composer-rules';
 
 const DRAFT_KEY = 'composer-draft';
+
+/** An element's text as written, with emoji that were drawn as pictures read back from their alt. */
+function ownText(el: Element): string {
+  let out = '';
+  for (const n of Array.from(el.childNodes)) {
+    if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? '';
+    else if (n instanceof HTMLImageElement) out += n.alt;
+    else if (n instanceof Element) out += ownText(n);
+  }
+  return out.trim();
+}
 const AFTER_PUBLISH_MS = 400;
 
 export function install(app: App, root: Document = document): void {
@@ -136,7 +147,7 @@ export function install(app: App, root: Document = document): void {
     }
     const emoji = closest<HTMLElement>(ev.target, '[data-emoji-insert]');
     if (emoji && form.contains(emoji)) {
-      const text = emoji.textContent ?? '';
+      const text = ownText(emoji);
       const r = insertAt(field.value, field.selectionStart ?? 0, field.selectionEnd ?? 0, text);
       field.value = r.value;
       field.focus();
