@@ -261,6 +261,13 @@ function mountSecretControl(app: Hono<Env>): void {
     if (t.msg) t.msg.sender = Number(t.body.sender);
     return done(c, t.msg);
   });
+  // Stores a copy of a message's payload as a new message of the same sender.
+  app.post('/__test/secret/replay', async (c) => {
+    const t = await target(c);
+    if (!t) return c.notFound();
+    if (t.chat && t.msg) t.chat.messages.push({ ...t.msg, id: t.chat.nextMsg++, at: Date.now() });
+    return done(c, t.msg);
+  });
   // Lets a message self-destruct now.
   app.post('/__test/secret/expire', async (c) => {
     const t = await target(c);

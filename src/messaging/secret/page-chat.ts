@@ -3,7 +3,7 @@
 import type { SecretMessageKeys } from '../../contracts';
 import { byId } from '../../lib/dom';
 import { del, getRaw, setRaw } from '../../lib/storage';
-import type { SecretCore } from './core';
+import { type SecretCore, sealMark } from './core';
 import {
   errorText,
   idNumber,
@@ -50,6 +50,8 @@ export function installChat(core: SecretCore, doc: Document = document): void {
   let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
   const shown = new Map<number, HTMLElement>();
+  /** The message id each sealing was first shown under, kept after the message itself is gone. */
+  const sealings = new Map<string, number>();
   const order = pollOrder();
 
   const status = (text: string, failure = false) => {
@@ -177,6 +179,11 @@ export function installChat(core: SecretCore, doc: Document = document): void {
       if (typeof message.payload !== 'string' || !Number.isInteger(sender)) throw new Error('payload');
       // The sender that the server lists is bound into the tag: a message moved to another sender fails.
       const body = core.open(keys, chat, String(sender), message.payload);
+      // A sealed payload copied under a new id opens fine; the server may not replay what was said.
+      const mark = sealMark(message.payload);
+      const first = mark === null ? undefined : sealings.get(mark);
+      if (first !== undefined && first !== id) throw new Error('replay');
+      if (mark !== null) sealings.set(mark, id);
       text.className = 'secret-text';
       text.textContent = body.t;
     } catch {
