@@ -43,11 +43,14 @@ export function installChat(core: SecretCore, doc: Document = document): void {
   const ttlSelect = byId<HTMLSelectElement>('secret-ttl', doc);
   const deleteButton = byId<HTMLButtonElement>('secret-delete', doc);
   const storageKey = keyName(me, chat);
+  const field = sendForm?.elements.namedItem('text') as HTMLTextAreaElement | HTMLInputElement | null;
 
   let keys: SecretMessageKeys | null = null;
   let highest = 0;
   let activated = false;
   let stopped = false;
+  /** Why the chat cannot go on (deleted, refused); set once, for the rest of the page's life. */
+  let closed: string | null = null;
   let timer: ReturnType<typeof setInterval> | undefined;
   const shown = new Map<number, HTMLElement>();
   /** The message id each sealing was first shown under, kept after the message itself is gone. */
@@ -142,12 +145,18 @@ export function installChat(core: SecretCore, doc: Document = document): void {
     }
     // A reply that arrives after the reply of a later poll is dropped.
     if (stopped || !order.accept(ticket)) return;
-    if (!isOk(reply)) {
-      stopped = true;
-      clearInterval(timer);
-      return failure(errorOf(reply, TEXT.unavailable));
-    }
+    if (!isOk(reply)) return close(errorOf(reply, TEXT.unavailable));
     apply(planPoll(reply.body as MessagesReply, shown.keys(), highest));
+  }
+
+  /** The chat is over for this page: polling stops, the field and the timer switch are disabled. */
+  function close(text: string): void {
+    stopped = true;
+    clearInterval(timer);
+    closed = text;
+    if (field) field.disabled = true;
+    if (ttlSelect) ttlSelect.disabled = true;
+    failure(text);
   }
 
   function apply(plan: PollPlan): void {
@@ -199,11 +208,11 @@ export function installChat(core: SecretCore, doc: Document = document): void {
     box.scrollTop = box.scrollHeight;
   }
 
-  const field = sendForm?.elements.namedItem('text') as HTMLTextAreaElement | HTMLInputElement | null;
-
   sendForm?.addEventListener('submit', async (ev) => {
     ev.preventDefault();
     if (!field) return;
+    // What was typed stays in the field; the status line says why it cannot go.
+    if (closed !== null) return failure(closed);
     const text = field.value.trim();
     if (!text || !keys) return;
     let payload: string;
@@ -216,12 +225,16 @@ export function installChat(core: SecretCore, doc: Document = document): void {
     let reply: Awaited<ReturnType<typeof postJson>>;
     try {
       reply = await postJson(PATHS.send(chat), { payload });
-    } catch {
+    } catch (err) {
       field.value = restoreText(text, field.value);
-      return failure(TEXT.sendFailed);
+      // A reply that came but is no envelope (an error page) is a refusal, not a lost connection.
+      return failure(errorText(err) === TEXT.notJson ? TEXT.sendRefused : TEXT.sendFailed);
     }
     if (!isOk(reply)) {
       field.value = restoreText(text, field.value);
+      // A chat that is gone or no longer ours takes no more messages.
+      if (reply.status === 404 || reply.status === 410 || reply.status === 403)
+        return close(errorOf(reply, TEXT.unavailable));
       return failure(errorOf(reply, TEXT.fallback));
     }
     void poll();
