@@ -1,6 +1,7 @@
 // The endless feed: the next page of a list arrives as HTML and goes in before the sentinel.
 import type { App, AppData, Prefs } from '../contracts';
 import { fetchFragment } from '../lib/request';
+import { siteUrl } from '../lib/url';
 
 const MARGIN = '600px';
 const END_TEXT = 'Вы всё посмотрели';
@@ -22,7 +23,10 @@ export function readFragment(text: string): { nodes: Node[]; next: string | null
 
 async function loadNext(sentinel: HTMLElement): Promise<Load> {
   if (sentinel.hasAttribute('data-loading')) return 'busy';
-  const url = sentinel.getAttribute('data-more');
+  const given = sentinel.getAttribute('data-more');
+  if (!given) return 'end';
+  // The next page comes from this site only; an address elsewhere ends the list.
+  const url = siteUrl(given);
   if (!url) return 'end';
   sentinel.setAttribute('data-loading', '');
   const piece = await fetchFragment(url);
