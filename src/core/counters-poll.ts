@@ -1,6 +1,7 @@
 // The unread counters: polled every 20 s while the page is visible, shown in the badges and the title,
 // with a tone when notifications rise.
 import type { AppData, CountersReply } from '../contracts';
+import { SCRIPT_HEADER } from '../lib/request';
 import { badgeText, countOf, titleWith } from './counters-view';
 import { beep } from './tones';
 
@@ -18,7 +19,7 @@ function setBadge(kind: 'notifications' | 'messages', n: number, root: Document)
 async function fetchCounters(): Promise<CountersReply | null> {
   try {
     const res = await fetch(COUNTERS_URL, {
-      headers: { 'X-Requested-With': 'fetch' },
+      headers: SCRIPT_HEADER,
       credentials: 'same-origin',
     });
     const reply = (await res.json()) as CountersReply | null;

@@ -1,5 +1,6 @@
 // Notification tones, synthesised per tone: each note a sine through its own fading gain stage.
 import type { Prefs } from '../contracts';
+import { audioContextClass } from '../lib/media';
 
 /** A note: frequency in Hz, start and end in seconds from the moment the tone plays. */
 export type Note = readonly [hz: number, start: number, end: number];
@@ -24,9 +25,7 @@ export function toneNotes(prefs: Prefs | undefined): readonly Note[] {
 
 function audioContext(): AudioContext | null {
   try {
-    const Ctor =
-      window.AudioContext ||
-      (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    const Ctor = audioContextClass();
     return Ctor ? new Ctor() : null;
   } catch {
     return null;
