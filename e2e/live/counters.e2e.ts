@@ -148,7 +148,7 @@ test('failed polls change nothing', async ({ page, control }) => {
     { status: 500, body: { ok: false, error: 'Сбой' } },
     { status: 200, body: '<!doctype html><p>не JSON' },
     // The browser retries a GET on a dropped connection, so every try is dropped.
-    { drop: true, times: 3 },
+    { drop: true, times: 50 },
   ]) {
     await control.fault({ path: '/api/counters', times: 1, ...fault });
     await setCounters(control, 'anna', { notifications: 0 });
