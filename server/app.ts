@@ -1,7 +1,6 @@
 // The stand-in site: renders the pages with the markup the scripts expect and answers their requests.
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
@@ -16,6 +15,7 @@ import { mountSections } from './api/sections';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
+import { mountStatic } from './static';
 import { createStore } from './store';
 
 export const WWW = join(import.meta.dirname, '..', 'www');
@@ -45,7 +45,7 @@ export function createSite(options: SiteOptions = {}) {
   });
   app.use('*', faultsAndLog(app));
 
-  app.use('/static/*', serveStatic({ root: WWW }));
+  mountStatic(app, WWW, test);
   app.get('/healthz', (c) => c.json({ ok: true }));
 
   if (test) {
