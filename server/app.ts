@@ -8,6 +8,8 @@ import { mountActions } from './api/actions';
 import { mountCalls } from './api/calls';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
+import { mountComposer } from './api/composer';
+import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
@@ -66,6 +68,8 @@ export function createSite(options: SiteOptions = {}) {
   mountSecret(app);
   mountCalls(app);
   mountSections(app);
+  mountComposer(app);
+  mountLive(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
