@@ -10,6 +10,11 @@ export const SCRIPTS: Bundle[] = [
   { entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
   { entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
   { entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
+  { entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
+  { entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
 ];
 
-export const STYLES: Bundle[] = [{ entry: 'styles/app.css', out: 'static/css/app.css' }];
+export const STYLES: Bundle[] = [
+  { entry: 'styles/app.css', out: 'static/css/app.css' },
+  { entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
+];

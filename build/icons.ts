@@ -54,4 +54,13 @@ export const ICONS: Record<string, string> = {
   clock: 'clock',
   'eye-off': 'eye-off',
   'user-plus': 'user-plus',
+  bot: 'bot',
+  smartphone: 'smartphone',
+  back: 'arrow-left',
+  refresh: 'refresh-cw',
+  circle: 'circle',
+  crown: 'crown',
+  contrast: 'contrast',
+  layers: 'layers',
+  grid: 'grid-3x3',
 };

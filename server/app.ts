@@ -9,6 +9,7 @@ import { mountActions } from './api/actions';
 import { mountCalls } from './api/calls';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
+import { mountGames } from './api/games';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
@@ -66,6 +67,7 @@ export function createSite(options: SiteOptions = {}) {
   mountSecret(app);
   mountCalls(app);
   mountSections(app);
+  mountGames(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
