@@ -12,6 +12,7 @@ export const SCRIPTS: Bundle[] = [
   { entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
   { entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
   { entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
+  { entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
 ];
 
 export const STYLES: Bundle[] = [

@@ -79,16 +79,19 @@ test('the home list in its two groups, and routing by the hash', async ({ page }
   await page.goto(PAGE);
   const groups = page.locator('#og-list .og-grid');
   await expect(page.locator('#og-list .og-h')).toHaveText(['Вдвоём или с ботом', 'Для одного']);
-  await expect(groups.nth(0).locator('.og-card b')).toHaveText(['Шашки', 'Проба <b>']);
+  // The page's games in script order, then the probe added last.
+  await expect(groups.nth(0).locator('.og-card b').first()).toHaveText('Шашки');
+  await expect(groups.nth(0).locator('.og-card b').last()).toHaveText('Проба <b>');
   await expect(groups.nth(1).locator('.og-card b')).toHaveText(['Один', 'Сломана']);
-  await expect(groups.nth(0).locator('.og-card').nth(1).locator('.og-tags span')).toHaveText([
+  const probeCard = groups.nth(0).locator('.og-card[href="#probe"]');
+  await expect(probeCard.locator('.og-tags span')).toHaveText([
     'С ботом',
     'Вдвоём',
   ]);
   await expect(groups.nth(1).locator('.og-tags')).toHaveCount(0);
-  await expect(groups.nth(0).locator('.og-card').nth(1).locator('.og-desc')).toHaveText('Описание <i>');
+  await expect(probeCard.locator('.og-desc')).toHaveText('Описание <i>');
 
-  await groups.nth(0).locator('.og-card').nth(1).click();
+  await probeCard.click();
   await expect(page).toHaveURL(/#probe$/);
   await expect(page.locator('#og-home')).toBeHidden();
   await expect(page.locator('#og-play .og-title')).toHaveText('Проба <b>');
