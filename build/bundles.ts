@@ -27,7 +27,11 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
   { kind: 'script', entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
   { kind: 'script', entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
+  { kind: 'script', entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
+  { kind: 'script', entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
+  { kind: 'script', entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
+  { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
 ];
 
 export const SCRIPT_MARK = '/*@script*/';

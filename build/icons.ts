@@ -55,4 +55,13 @@ export const ICONS: Record<string, string> = {
   'eye-off': 'eye-off',
   'user-plus': 'user-plus',
   poll: 'chart-bar',
+  bot: 'bot',
+  smartphone: 'smartphone',
+  back: 'arrow-left',
+  refresh: 'refresh-cw',
+  circle: 'circle',
+  crown: 'crown',
+  contrast: 'contrast',
+  layers: 'layers',
+  grid: 'grid-3x3',
 };

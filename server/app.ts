@@ -9,6 +9,7 @@ import { mountCalls } from './api/calls';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
+import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
@@ -70,6 +71,7 @@ export function createSite(options: SiteOptions = {}) {
   mountSections(app);
   mountComposer(app);
   mountLive(app);
+  mountGames(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
