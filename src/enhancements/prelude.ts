@@ -1,7 +1,8 @@
 // The small functions every enhancement uses, and the page facts read once when the script runs.
-import type { App, AppData, XmStorage } from '../contracts';
+import type { AppData, XmStorage } from '../contracts';
 import { toast as drawToast } from '../core/toasts';
-import { iconHtml, pageData } from '../lib/page';
+import { vibrate } from '../lib/media';
+import { appToast, iconHtml, pageData } from '../lib/page';
 import { del, getJson, setJson } from '../lib/storage';
 import { type PrefReader, prefReader } from './prefs';
 
@@ -24,9 +25,7 @@ export function IC(name: string): string {
 
 /** A toast through the client core; drawn here in the same look when the page has no core. */
 export function toast(text: unknown, isError?: boolean): void {
-  const app = (window as { App?: App }).App;
-  if (app && typeof app.toast === 'function') app.toast(text, !!isError);
-  else drawToast(text, !!isError);
+  if (!appToast(String(text), !!isError)) drawToast(text, !!isError);
 }
 
 export const ls: XmStorage = {
@@ -54,12 +53,7 @@ export function localDate(now: Date = new Date()): string {
 /** Vibrates for the given time when haptics are on and the device can; a failing device call is ignored. */
 export function vibrator(prefs: PrefReader): (ms: number) => void {
   return (ms) => {
-    if (!prefs.on('haptics')) return;
-    try {
-      window.navigator.vibrate?.(ms);
-    } catch {
-      /* the device refused */
-    }
+    if (prefs.on('haptics')) vibrate(ms);
   };
 }
 
