@@ -47,11 +47,19 @@ test('the script publishes only XM and toast, never APP, and its toast works wit
     const names = Object.getOwnPropertyNames(win)
       .filter((n) => !before.has(n))
       .sort();
+    // Without ICON the buttons show no icon.
+    const icon = win.document.querySelector('.to-top')?.innerHTML;
     win.toast('Сохранено', true);
     const shown = win.document.querySelector('#toasts .toast');
-    return { names, app: 'APP' in win, toast: shown?.textContent, error: shown?.classList.contains('error') };
+    return {
+      names,
+      app: 'APP' in win,
+      icon,
+      toast: shown?.textContent,
+      error: shown?.classList.contains('error'),
+    };
   });
-  expect(added).toEqual({ names: ['XM', 'toast'], app: false, toast: 'Сохранено', error: true });
+  expect(added).toEqual({ names: ['XM', 'toast'], app: false, icon: '', toast: 'Сохранено', error: true });
 
   // On an ordinary page the toast goes through the client core's.
   await page.evaluate(() => (window as any).toast('Готово'));
