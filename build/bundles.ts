@@ -30,6 +30,7 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
   { kind: 'script', entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
   { kind: 'script', entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
+  { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
   { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
 ];
