@@ -14,6 +14,7 @@ import {
   postData,
   reactionCounts,
 } from './post-data';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 /** Posts longer than this are shown collapsed, with a button that opens them. */
@@ -21,7 +22,9 @@ const CLAMP_AT = 300;
 export const PAGE_SIZE = 6;
 
 function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function Avatar({ user, size }: { user: User | undefined; size: number }) {

@@ -4,7 +4,7 @@ import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
 import type { User } from '../store';
-import { siteScripts } from './scripts';
+import { asset, siteScripts } from './scripts';
 
 export interface ShellOptions {
   title: string;
@@ -54,9 +54,13 @@ function prefClasses(prefs: unknown): string {
     .join(' ');
 }
 
-const ICON_SCRIPT = `function ICON(name, cls) {
-  return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="/static/icons.svg#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
+/** The sprite's address is the hashed one, so that markup added later reuses the cached sprite. */
+const iconScript = () => `function ICON(name, cls) {
+  return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
 }`;
+
+/** The font the first paint needs: body text (Onest, regular) in Cyrillic. */
+const FIRST_FONT = '/static/fonts/onest-cyrillic-400-normal.woff2';
 
 const AUTO_THEME = `if (matchMedia('(prefers-color-scheme: dark)').matches) {
   document.documentElement.setAttribute('data-theme', 'dark');
@@ -122,7 +126,9 @@ const MENU_GUEST: NavEntry[] = [
 ];
 
 function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function Badge({ kind }: { kind: NavEntry['badge'] }) {
@@ -241,7 +247,8 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
           <title>{o.title} · Ximelo</title>
-          <link rel="stylesheet" href="/static/css/app.css" />
+          <link rel="preload" href={asset(FIRST_FONT)} as="font" type="font/woff2" crossorigin="anonymous" />
+          <link rel="stylesheet" href={asset('/static/css/app.css')} />
           {o.head}
         </head>
         <body data-me={user?.username ?? ''} class={o.bodyClass}>
@@ -286,10 +293,10 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             </button>
           </nav>
           <script nonce={nonce}>
-            {raw(`const APP = ${scriptJson(data)};\n${ICON_SCRIPT}\n${o.pageScript ?? ''}`)}
+            {raw(`const APP = ${scriptJson(data)};\n${iconScript()}\n${o.pageScript ?? ''}`)}
           </script>
           {scripts.map((src) => (
-            <script src={src}></script>
+            <script src={asset(src)}></script>
           ))}
         </body>
       </html>
