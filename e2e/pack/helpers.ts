@@ -38,11 +38,15 @@ export async function addEffect(
 
 /** Signs in and opens the chat; with clock, the page's timers run only when the test moves them. */
 export async function openChat(page: Page, o: { me?: string; peer?: string; clock?: boolean } = {}) {
-  if (o.clock) await page.clock.install();
+  if (o.clock) {
+    // Paused before the page loads: its timers start at load and move only with runFor.
+    const t0 = Date.now();
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(t0 + 1000);
+  }
   await login(page, o.me ?? 'anna');
   await page.goto('/messages/' + (o.peer ?? 'boris'));
   await expect(page.locator('#box')).toBeVisible();
-  if (o.clock) await page.clock.pauseAt(Date.now() + 1000);
 }
 
 /** Script requests as another signed-in user (the peer's moves). */
