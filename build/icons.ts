@@ -64,4 +64,5 @@ export const ICONS: Record<string, string> = {
   contrast: 'contrast',
   layers: 'layers',
   grid: 'grid-3x3',
+  sparkles: 'sparkles',
 };

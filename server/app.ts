@@ -6,6 +6,7 @@ import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
 import { mountActions } from './api/actions';
 import { mountCalls } from './api/calls';
+import { mountCards, seedCardsDemo } from './api/cards';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
@@ -31,6 +32,7 @@ export interface SiteOptions {
 export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
+  if (!test) seedCardsDemo(store);
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -67,6 +69,7 @@ export function createSite(options: SiteOptions = {}) {
   mountActions(app);
   mountChrome(app);
   mountChat(app);
+  mountCards(app);
   mountSecret(app);
   mountCalls(app);
   mountSections(app);
