@@ -13,6 +13,7 @@ export const SCRIPTS: Bundle[] = [
   { entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
   { entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
   { entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
+  { entry: 'src/games/c4/index.ts', out: 'static/packs/v3/offline/c4.js' },
 ];
 
 export const STYLES: Bundle[] = [
