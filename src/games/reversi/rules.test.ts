@@ -31,7 +31,16 @@ describe('reversi rules', () => {
     // Black plays d4 (3,3) with white runs of one or two discs in every direction, each closed by black.
     const white: number[] = [];
     const black: number[] = [];
-    const dirs = [[-1, -1], [-1, 0], [-1, 1], [0, -1], [0, 1], [1, -1], [1, 0], [1, 1]] as const;
+    const dirs = [
+      [-1, -1],
+      [-1, 0],
+      [-1, 1],
+      [0, -1],
+      [0, 1],
+      [1, -1],
+      [1, 0],
+      [1, 1],
+    ] as const;
     dirs.forEach(([dr, dc], k) => {
       const len = k % 2 ? 2 : 1;
       for (let j = 1; j <= len; j++) white.push(at(3 + j * dr, 3 + j * dc));
