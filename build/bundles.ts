@@ -14,6 +14,7 @@ export const SCRIPTS: Bundle[] = [
   { entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
   { entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
   { entry: 'src/games/c4/index.ts', out: 'static/packs/v3/offline/c4.js' },
+  { entry: 'src/games/ttt/index.ts', out: 'static/packs/v3/offline/ttt.js' },
 ];
 
 export const STYLES: Bundle[] = [
