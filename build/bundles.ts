@@ -15,6 +15,7 @@ export const SCRIPTS: Bundle[] = [
   { entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
   { entry: 'src/games/c4/index.ts', out: 'static/packs/v3/offline/c4.js' },
   { entry: 'src/games/ttt/index.ts', out: 'static/packs/v3/offline/ttt.js' },
+  { entry: 'src/games/dots/index.ts', out: 'static/packs/v3/offline/dots.js' },
 ];
 
 export const STYLES: Bundle[] = [

@@ -84,10 +84,7 @@ test('the home list in its two groups, and routing by the hash', async ({ page }
   await expect(groups.nth(0).locator('.og-card b').last()).toHaveText('Проба <b>');
   await expect(groups.nth(1).locator('.og-card b')).toHaveText(['Один', 'Сломана']);
   const probeCard = groups.nth(0).locator('.og-card[href="#probe"]');
-  await expect(probeCard.locator('.og-tags span')).toHaveText([
-    'С ботом',
-    'Вдвоём',
-  ]);
+  await expect(probeCard.locator('.og-tags span')).toHaveText(['С ботом', 'Вдвоём']);
   await expect(groups.nth(1).locator('.og-tags')).toHaveCount(0);
   await expect(probeCard.locator('.og-desc')).toHaveText('Описание <i>');
 
