@@ -2,6 +2,7 @@
 import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
+import { asset } from './scripts';
 import { Shell, scriptJson } from './shell';
 
 const DIR = '/static/packs/v3/offline/';
@@ -56,7 +57,13 @@ export function GamesPage(c: Context<Env>) {
     c,
     {
       title: 'Игры без интернета',
-      head: <link rel="stylesheet" href={DIR + 'offline.css'} />,
+      // The feature pack's sheet first: several games draw with its classes.
+      head: (
+        <>
+          <link rel="stylesheet" href={asset('/static/packs/v3/v3.css')} />
+          <link rel="stylesheet" href={asset(DIR + 'offline.css')} />
+        </>
+      ),
       scripts: GAME_SCRIPTS,
     },
     <div id="og-app" class="og-app">

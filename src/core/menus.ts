@@ -1,11 +1,13 @@
 // Dropdown menus (some with items fetched on first use), dialogs opened from markup or by `modal`,
 // and the Escape key that closes them all.
+
 import type { App, AppData } from '../contracts';
 import { closest } from '../lib/dom';
 import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
+import { CONTENT_EVENT } from './names';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
 const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
@@ -39,7 +41,7 @@ async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   setHtml(menu, raw(piece.text));
   menu.classList.add('open');
   menuCards();
-  document.dispatchEvent(new Event('app:content'));
+  document.dispatchEvent(new Event(CONTENT_EVENT));
 }
 
 function fail(app: App, menu: HTMLElement, text: string): void {

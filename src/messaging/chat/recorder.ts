@@ -5,6 +5,7 @@ import { audioContextClass, stopTracks, vibrate } from '../../lib/media';
 import { appToast, iconHtml } from '../../lib/page';
 import { getRaw, setRaw } from '../../lib/storage';
 import { fmtClock } from '../../lib/time';
+import { CAM_KEY } from './names';
 import {
   CIRCLE_SIZE,
   centreSquare,
@@ -37,7 +38,6 @@ export interface Composer {
   stop(cancel?: boolean): void;
 }
 
-const CAM_KEY = 'xm_circle_cam';
 const AUDIO: MediaTrackConstraints = {
   echoCancellation: true,
   noiseSuppression: true,
