@@ -29,28 +29,25 @@ export function startTtt(ctx: GameContext): void {
 
   const botTurn = () => bot && playerOf(mark) === 1;
 
+  // The cells are built once and updated, so that only a newly put mark pops in.
+  for (let i = 0; i < n * n; i++) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.dataset.i = String(i);
+    b.setAttribute('aria-label', Math.floor(i / n) + 1 + ':' + ((i % n) + 1));
+    grid.appendChild(b);
+  }
+  const cells = [...grid.children] as HTMLButtonElement[];
+
   const render = () => {
     const win = new Set(line);
     const open = !ended && !botTurn();
-    let out = '';
-    for (let i = 0; i < n * n; i++) {
+    cells.forEach((b, i) => {
       const v = board[i] as Mark | '';
-      out +=
-        '<button type="button" data-i="' +
-        i +
-        '"' +
-        (win.has(i) ? ' class="win"' : '') +
-        ' aria-label="' +
-        (Math.floor(i / n) + 1) +
-        ':' +
-        ((i % n) + 1) +
-        '"' +
-        (open && !v ? '' : ' disabled') +
-        '>' +
-        (v ? PICTURE[v] : '') +
-        '</button>';
-    }
-    grid.innerHTML = out;
+      if (v && !b.firstChild) b.innerHTML = PICTURE[v];
+      b.disabled = !open || !!v;
+      b.classList.toggle('win', win.has(i));
+    });
   };
 
   const turn = () => {
