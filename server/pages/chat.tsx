@@ -4,6 +4,7 @@ import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
 import { type Card, CardView } from './cards';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 export interface ChatMessage {
@@ -37,7 +38,9 @@ export const PACK_JS = '/static/packs/v3/v3.js';
 export const PACK_CSS = '/static/packs/v3/v3.css';
 
 function icon(name: string, cls = 'i') {
-  return raw(`<svg class="${cls}" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="${cls}" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function time(ts: number): string {
@@ -145,7 +148,7 @@ export function ChatPage(
       head: (
         <>
           <script src={PAGE_SCRIPT}></script>
-          <link rel="stylesheet" href={PACK_CSS} />
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
         </>
       ),
       scripts: ['/static/js/chat.js', PACK_JS],

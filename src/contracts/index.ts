@@ -116,3 +116,4 @@ export interface XimeloSecret {
 
 /** The platform's GOST cryptography that gost.js publishes for secret.js. */
 export type { GostSuite as XimeloGost } from '../gost/suite';
+export type * from './games';
