@@ -1,6 +1,8 @@
 // Icon names the scripts and pages use → the drawing in lucide-static that serves for it.
 export const ICONS: Record<string, string> = {
   x: 'x',
+  back: 'arrow-left',
+  refresh: 'refresh-cw',
   check: 'check',
   plus: 'plus',
   heart: 'heart',
@@ -57,8 +59,6 @@ export const ICONS: Record<string, string> = {
   poll: 'chart-bar',
   bot: 'bot',
   smartphone: 'smartphone',
-  back: 'arrow-left',
-  refresh: 'refresh-cw',
   circle: 'circle',
   crown: 'crown',
   contrast: 'contrast',

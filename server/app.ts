@@ -16,6 +16,7 @@ import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
@@ -75,6 +76,7 @@ export function createSite(options: SiteOptions = {}) {
   mountComposer(app);
   mountLive(app);
   mountGames(app);
+  mountStories(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

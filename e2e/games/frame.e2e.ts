@@ -308,7 +308,7 @@ test('guests register the service worker "/sw" for "/"; signed-in users do not f
 
   await login(page, 'boris');
   // The client core registers the worker for signed-in users itself; kept out here to see the frame alone.
-  await page.route('**/static/js/app.js', (r) => r.abort());
+  await page.route(/\/static\/js\/app(\.[0-9a-f]+)?\.js$/, (r) => r.abort());
   await page.goto(PAGE);
   await expect(page.locator('#og-list .og-card').first()).toBeVisible();
   expect(await page.evaluate(() => (window as any).__sw)).toEqual([]);

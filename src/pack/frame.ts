@@ -1,5 +1,5 @@
 // The pack's own helpers, shared by its blocks and kept inside the bundle.
-import { closest } from '../lib/dom';
+import { delegate } from '../lib/dom';
 import { iconHtml } from '../lib/page';
 import { countText } from '../lib/plural';
 import { getJson, setJson } from '../lib/storage';
@@ -19,10 +19,7 @@ export const plural: (n: number, one: string, few: string, many: string) => stri
 
 /** One document click listener per call, for the nearest element matching the selector. */
 export function on(selector: string, handler: (el: HTMLElement, ev: MouseEvent) => void): void {
-  document.addEventListener('click', (ev) => {
-    const el = closest<HTMLElement>(ev.target, selector);
-    if (el) handler(el, ev);
-  });
+  delegate(document, 'click', selector, handler);
 }
 
 /** The page's icon with the pack's classes; empty without ICON. */
