@@ -1,5 +1,6 @@
 // The endless feed: the next page of a list arrives as HTML and goes in before the sentinel.
 import type { App, AppData, Prefs } from '../contracts';
+import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
 
 const MARGIN = '600px';
@@ -28,17 +29,13 @@ async function loadNext(sentinel: HTMLElement): Promise<Load> {
   const url = siteUrl(given);
   if (!url) return 'end';
   sentinel.setAttribute('data-loading', '');
-  let text: string;
-  try {
-    const res = await fetch(url, { headers: { 'X-Requested-With': 'fetch' }, credentials: 'same-origin' });
-    // An error page is not the next piece of the list: nothing goes in and the same address is tried again.
-    if (res.status < 200 || res.status > 299) throw new Error(String(res.status));
-    text = await res.text();
-  } catch {
+  const piece = await fetchFragment(url);
+  // An error page is not the next piece of the list: nothing goes in and the same address is tried again.
+  if (piece.kind !== 'ok') {
     sentinel.removeAttribute('data-loading');
     return 'failed';
   }
-  const { nodes, next } = readFragment(text);
+  const { nodes, next } = readFragment(piece.text);
   const parent = sentinel.parentNode;
   if (parent) for (const node of nodes) parent.insertBefore(node, sentinel);
   let result: Load;

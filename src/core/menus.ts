@@ -5,6 +5,7 @@ import { holdFocus } from '../lib/dialog-focus';
 import { closest } from '../lib/dom';
 import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
+import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
 import { focusItem, install as installMenuKeys, syncMenu, toggleOf } from './menu-keys';
 
@@ -34,27 +35,13 @@ function menuOf(toggle: Element): HTMLElement | null {
 
 async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   menu.dataset.loaded = '1';
-  let res: Response;
-  try {
-    res = await fetch(src, { headers: { 'X-Requested-With': 'fetch' }, credentials: 'same-origin' });
-  } catch {
-    fail(app, menu, MENU_OFFLINE);
-    return;
-  }
-  if (res.status < 200 || res.status > 299) {
-    fail(app, menu, MENU_FAILED);
-    return;
-  }
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    // The connection broke while the items were arriving.
-    fail(app, menu, MENU_OFFLINE);
+  const piece = await fetchFragment(src);
+  if (piece.kind !== 'ok') {
+    fail(app, menu, piece.kind === 'offline' ? MENU_OFFLINE : MENU_FAILED);
     return;
   }
   // The server's own markup for the items.
-  setHtml(menu, raw(text));
+  setHtml(menu, raw(piece.text));
   menu.classList.add('open');
   const toggle = toggleOf(menu);
   syncMenu(toggle, menu);

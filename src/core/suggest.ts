@@ -1,5 +1,6 @@
 // Mention and hashtag suggestions under a text field.
 import type { App, AppData, UserSummary } from '../contracts';
+import { fireInput } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
 import { countText } from '../lib/plural';
 import { applyPick, findToken, sameToken, type Token } from './suggest-token';
@@ -135,7 +136,7 @@ function attachTo(app: App, field: Field): void {
     field.setSelectionRange(next.caret, next.caret);
     close();
     // Not bubbling: only the field's own handlers (counters, drafts) follow the change.
-    field.dispatchEvent(new Event('input', { bubbles: false }));
+    fireInput(field, false);
   }
 
   field.addEventListener('input', () => {

@@ -1,7 +1,7 @@
 // The page of one secret chat: opening (the invitee accepts on its first visit, the inviter waits), the own-key
 // check and activation, the message poll, sending, the self-destruct timer and deletion.
 import type { SecretMessageKeys } from '../../contracts';
-import { byId } from '../../lib/dom';
+import { byId, PAINT_MS } from '../../lib/dom';
 import { del, getRaw, setRaw } from '../../lib/storage';
 import { type SecretCore, sealMark } from './core';
 import {
@@ -26,8 +26,6 @@ import { errorOf, getJson, isOk, PATHS, postJson } from './page-net';
 
 export const POLL_MS = 2500;
 export const WAIT_MS = 3000;
-/** Lets the new status paint before the slow key generation. */
-const PAINT_MS = 20;
 
 export function installChat(core: SecretCore, doc: Document = document): void {
   const root = byId('secret-chat', doc);

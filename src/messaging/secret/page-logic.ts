@@ -1,5 +1,6 @@
 // Pure parts of the secret-chat pages: storage keys, roles and the own-key check, the order in which poll
 // replies are applied, what each reply changes, and the texts of the meta line. No DOM here.
+import { fmtTime } from '../../lib/time';
 
 /** The chat's state as the server lists it. */
 export interface SecretChatState {
@@ -181,14 +182,8 @@ export function toDate(value: unknown): Date | null {
 /** The meta line: the time sent ("14:05"), and " · исчезнет в 14:06:30" when the message expires. */
 export function metaText(at: unknown, expires: unknown): string {
   const sent = toDate(at);
-  let text = sent ? sent.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' }) : '';
   const end = toDate(expires);
-  if (end) {
-    text +=
-      TEXT.expiresIn +
-      end.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
-  }
-  return text;
+  return (sent ? fmtTime(sent) : '') + (end ? TEXT.expiresIn + fmtTime(end, true) : '');
 }
 
 /** The text of a failed send goes back into the field without overwriting what was typed meanwhile. */
