@@ -1,7 +1,9 @@
 // Forms marked data-ajax: sent through api without a page reload, one request per submission.
+
 import type { App } from '../contracts';
 import { closest } from '../lib/dom';
 import { sameSitePath, siteUrl } from '../lib/url';
+import { AJAX_DONE_EVENT } from './names';
 import { redirectTarget } from './reply';
 
 const busy = new WeakSet<HTMLFormElement>();
@@ -34,7 +36,7 @@ export function install(app: App, root: Document = document): void {
         else if (form.hasAttribute('data-redirect')) {
           location.href = sameSitePath(redirectTarget(form.getAttribute('data-redirect') || '', reply));
         } else form.reset();
-        form.dispatchEvent(new CustomEvent('ajax:done', { detail: reply }));
+        form.dispatchEvent(new CustomEvent(AJAX_DONE_EVENT, { detail: reply }));
       })
       .catch(() => {
         /* api has shown what the user must know */

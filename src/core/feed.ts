@@ -1,7 +1,9 @@
 // The endless feed: the next page of a list arrives as HTML and goes in before the sentinel.
+
 import type { App, AppData, Prefs } from '../contracts';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
+import { CONTENT_EVENT } from './names';
 
 const MARGIN = '600px';
 const END_TEXT = 'Вы всё посмотрели';
@@ -48,7 +50,7 @@ async function loadNext(sentinel: HTMLElement): Promise<Load> {
     sentinel.classList.add('feed-end');
     result = 'end';
   }
-  document.dispatchEvent(new Event('app:content'));
+  document.dispatchEvent(new Event(CONTENT_EVENT));
   return result;
 }
 

@@ -1,5 +1,6 @@
 // Dropdown menus (some with items fetched on first use), dialogs opened from markup or by `modal`,
 // and the Escape key that closes them all.
+
 import type { App, AppData } from '../contracts';
 import { holdFocus } from '../lib/dialog-focus';
 import { closest } from '../lib/dom';
@@ -8,6 +9,7 @@ import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
 import { focusItem, install as installMenuKeys, syncMenu, toggleOf } from './menu-keys';
+import { CONTENT_EVENT } from './names';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
 const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
@@ -48,7 +50,7 @@ async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   // The user is still on the toggle: the items take focus as a menu that was there at once would.
   if (toggle && document.activeElement === toggle) focusItem(menu);
   menuCards();
-  document.dispatchEvent(new Event('app:content'));
+  document.dispatchEvent(new Event(CONTENT_EVENT));
 }
 
 function fail(app: App, menu: HTMLElement, text: string): void {

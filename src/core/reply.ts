@@ -1,6 +1,8 @@
 // Reading a reply into an envelope and deciding its outcome; pure, shared by both request roads.
+
 import type { ReplyEnvelope } from '../contracts';
 import { type BodyRule, errorOf, is2xx } from '../lib/request';
+import { PATHS } from './names';
 
 export type Road = 'json' | 'upload';
 
@@ -26,7 +28,7 @@ export function chooseRoad(data: unknown, method: string, bytes: number): Road {
 
 /** The login address for the current path (without query or fragment). */
 export function loginUrl(pathname: string): string {
-  return '/login?next=' + encodeURIComponent(pathname);
+  return PATHS.login(pathname);
 }
 
 /** `data-redirect` with its first "{id}" replaced by the reply's id, else post_id, else nothing. */

@@ -3,16 +3,8 @@
 // its call is still the current one, since any of them can end it.
 import type { ReplyEnvelope } from '../../contracts';
 import { stopTracks } from '../../lib/media';
-import {
-  callIdOf,
-  endMessage,
-  ICE_BATCH_MS,
-  RING_MS,
-  signalUrl,
-  startUrl,
-  userError,
-  userText,
-} from './pure';
+import { signalUrl, startUrl } from './names';
+import { callIdOf, endMessage, ICE_BATCH_MS, RING_MS, userError, userText } from './pure';
 import type { AnswerReply, Call, CallEvent, CallPeer, CallSignal, StartReply } from './types';
 
 export const UNABLE = 'Этот браузер не умеет звонить. Обновите его или откройте приложение Ximelo';

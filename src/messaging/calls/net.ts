@@ -2,10 +2,8 @@
 // and one poll of the event log.
 import type { ReplyEnvelope } from '../../contracts';
 import { readEnvelope, SCRIPT_HEADER, scriptHeaders } from '../../lib/request';
+import { ICE_URL, POLL_URL } from './names';
 import { type PollResult, readPoll } from './pure';
-
-export const POLL_URL = '/v3/call/poll';
-export const ICE_URL = '/v3/call/ice';
 
 const HEADERS = scriptHeaders({ json: true, accept: true });
 

@@ -6,6 +6,7 @@ import { appToast, iconHtml } from '../../lib/page';
 import { getRaw, setRaw } from '../../lib/storage';
 import { fmtClock } from '../../lib/time';
 import { keptRecordings } from './kept';
+import { CAM_KEY } from './names';
 import {
   CIRCLE_SIZE,
   centreSquare,
@@ -38,7 +39,6 @@ export interface Composer {
   stop(cancel?: boolean): void;
 }
 
-const CAM_KEY = 'xm_circle_cam';
 const AUDIO: MediaTrackConstraints = {
   echoCancellation: true,
   noiseSuppression: true,

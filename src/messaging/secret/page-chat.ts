@@ -4,6 +4,7 @@ import type { SecretMessageKeys } from '../../contracts';
 import { byId, PAINT_MS } from '../../lib/dom';
 import { del, getRaw, setRaw } from '../../lib/storage';
 import { type SecretCore, sealMark } from './core';
+import { PATHS } from './names';
 import {
   errorText,
   idNumber,
@@ -22,7 +23,7 @@ import {
   sameId,
   TEXT,
 } from './page-logic';
-import { errorOf, getJson, isOk, PATHS, postJson } from './page-net';
+import { errorOf, getJson, isOk, postJson } from './page-net';
 
 export const POLL_MS = 2500;
 export const WAIT_MS = 3000;

@@ -1,6 +1,7 @@
 // Pure parts of the secret-chat pages: storage keys, roles and the own-key check, the order in which poll
 // replies are applied, what each reply changes, and the texts of the meta line. No DOM here.
 import { fmtTime } from '../../lib/time';
+import { KEY_PREFIX } from './names';
 
 /** The chat's state as the server lists it. */
 export interface SecretChatState {
@@ -31,8 +32,6 @@ export interface MessagesReply {
   messages?: unknown;
   alive?: unknown;
 }
-
-export const KEY_PREFIX = 'xm_sc_';
 
 export const TEXT = {
   making: 'Создаём ключи…',

@@ -45,17 +45,3 @@ export function isOk(reply: Reply): boolean {
 export function errorOf(reply: Reply, fallback: string): string {
   return envelopeError(reply.body, fallback);
 }
-
-/** Paths of the secret-chat protocol; the chat id is one path segment. */
-export const PATHS = {
-  start: '/secret/start',
-  list: '/secret',
-  page: (id: string) => '/secret/' + encodeURIComponent(id),
-  state: (id: string) => '/secret/' + encodeURIComponent(id) + '/state',
-  accept: (id: string) => '/secret/' + encodeURIComponent(id) + '/accept',
-  messages: (id: string, after: number) =>
-    '/secret/' + encodeURIComponent(id) + '/messages?after=' + encodeURIComponent(String(after)),
-  send: (id: string) => '/secret/' + encodeURIComponent(id) + '/send',
-  ttl: (id: string) => '/secret/' + encodeURIComponent(id) + '/ttl',
-  delete: (id: string) => '/secret/' + encodeURIComponent(id) + '/delete',
-};

@@ -1,0 +1,32 @@
+// The client core's event names, storage keys and server addresses. Ids and logins go into a path as
+// one encoded segment each.
+
+/** Fired on the document once the scripts have put new server markup into the page. */
+export const CONTENT_EVENT = 'app:content';
+/** Fired on a data-ajax form after its reply has been handled. */
+export const AJAX_DONE_EVENT = 'ajax:done';
+
+/** The theme chosen on this device. */
+export const THEME_KEY = 'theme';
+
+const seg = (value: string) => encodeURIComponent(value);
+
+export const PATHS = {
+  login: (next: string) => '/login?next=' + seg(next),
+  theme: '/settings/theme',
+  emoji: '/static/emoji/',
+  usersSuggest: (q: string) => '/api/users/suggest?q=' + seg(q),
+  tagsSuggest: (q: string) => '/api/hashtags/suggest?q=' + seg(q),
+  /** A post's address, or one of its actions ("edit", "react", "pin", …). */
+  post: (id: string, action?: string) => '/post/' + seg(id) + (action ? '/' + action : ''),
+  pinComment: (post: string, comment: string) => '/post/' + seg(post) + '/pin-comment/' + seg(comment),
+  likers: (id: string) => '/api/post/' + seg(id) + '/likers',
+  /** A comment's action ("like", "delete", "edit"). */
+  comment: (id: string, action: string) => '/comment/' + seg(id) + '/' + action,
+  /** The switches of a post: "like", "whale", "bookmark". */
+  mark: (kind: string, id: string) => '/' + kind + '/' + seg(id),
+  repost: (id: string) => '/repost/' + seg(id),
+  vote: (option: string) => '/poll/vote/' + seg(option),
+  follow: (login: string) => '/follow/' + seg(login),
+  profile: (login: string) => '/profile/' + seg(login),
+};
