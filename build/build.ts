@@ -1,4 +1,4 @@
-// Builds www/: the bundles, the style sheets, emoji pictures, fonts, the icon sprite and the manifest.
+// Builds www/: the rows of the output table, emoji pictures, fonts, the icon sprite and the manifest.
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -13,8 +13,9 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
+import { contentHash, hashedAddress } from './asset-address';
 import { brand } from './brand';
-import { SCRIPTS, STYLES } from './bundles';
+import { inlineInto, OUTPUTS, type Output } from './bundles';
 import { ICONS } from './icons';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -27,22 +28,44 @@ function ensureDir(path: string): void {
   mkdirSync(path, { recursive: true });
 }
 
+export type Row<K extends Output['kind']> = Extract<Output, { kind: K }>;
+
+function rows<K extends Output['kind']>(kind: K): Row<K>[] {
+  return OUTPUTS.filter((o): o is Row<K> => o.kind === kind);
+}
+
+/** Bundles a script as one IIFE; with no outfile the code comes back instead of being written. */
+async function bundleScript(entry: string, outfile?: string): Promise<string> {
+  const res = await build({
+    entryPoints: [join(ROOT, entry)],
+    outfile,
+    write: !!outfile,
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    sourcemap: !!outfile,
+    legalComments: 'none',
+    logLevel: 'warning',
+  });
+  return outfile ? '' : (res.outputFiles?.[0]?.text ?? '');
+}
+
+async function bundleStyle(entry: string, outfile?: string): Promise<string> {
+  const res = await build({
+    entryPoints: [join(ROOT, entry)],
+    outfile,
+    write: !!outfile,
+    bundle: true,
+    minify: true,
+    external: ['/static/*'],
+    logLevel: 'warning',
+  });
+  return outfile ? '' : (res.outputFiles?.[0]?.text ?? '');
+}
+
 async function scripts(): Promise<void> {
-  await Promise.all(
-    SCRIPTS.map((b) =>
-      build({
-        entryPoints: [join(ROOT, b.entry)],
-        outfile: join(WWW, b.out),
-        bundle: true,
-        format: 'iife',
-        target: 'es2020',
-        minify: true,
-        sourcemap: true,
-        legalComments: 'none',
-        logLevel: 'warning',
-      }),
-    ),
-  );
+  await Promise.all(rows('script').map((b) => bundleScript(b.entry, join(WWW, b.out))));
 }
 
 const SUBSETS: Record<string, string> = {
@@ -55,7 +78,7 @@ const FONTS: { pkg: string; family: string; weights: number[] }[] = [
   { pkg: 'unbounded', family: 'Unbounded', weights: [600, 700] },
 ];
 
-/** Copies the font files and returns their @font-face rules. */
+/** Copies the font files and returns their @font-face rules, which name the files by content-hashed address. */
 function fonts(): string {
   const dir = join(WWW, 'static/fonts');
   ensureDir(dir);
@@ -64,8 +87,10 @@ function fonts(): string {
     for (const w of f.weights) {
       for (const [subset, range] of Object.entries(SUBSETS)) {
         const file = `${f.pkg}-${subset}-${w}-normal.woff2`;
-        copyFileSync(join(MODULES, '@fontsource', f.pkg, 'files', file), join(dir, file));
-        css += `@font-face{font-family:'${f.family}';font-style:normal;font-display:swap;font-weight:${w};src:url(/static/fonts/${file}) format('woff2');unicode-range:${range}}\n`;
+        const bytes = readFileSync(join(MODULES, '@fontsource', f.pkg, 'files', file));
+        writeFileSync(join(dir, file), bytes);
+        const url = hashedAddress(`/static/fonts/${file}`, contentHash(bytes));
+        css += `@font-face{font-family:'${f.family}';font-style:normal;font-display:swap;font-weight:${w};src:url(${url}) format('woff2');unicode-range:${range}}\n`;
       }
     }
   }
@@ -76,17 +101,29 @@ function fonts(): string {
 
 async function styles(fontFaces: string): Promise<void> {
   await Promise.all(
-    STYLES.map(async (b) => {
+    rows('style').map(async (b) => {
       const out = join(WWW, b.out);
-      await build({
-        entryPoints: [join(ROOT, b.entry)],
-        outfile: out,
-        bundle: true,
-        minify: true,
-        external: ['/static/*'],
-        logLevel: 'warning',
-      });
-      if (b.out === 'static/css/app.css') writeFileSync(out, fontFaces + readFileSync(out, 'utf8'));
+      await bundleStyle(b.entry, out);
+      if (b.fontFaces) writeFileSync(out, fontFaces + readFileSync(out, 'utf8'));
+    }),
+  );
+}
+
+/** A page row's HTML with its script and style sheet written in. */
+export async function renderPage(row: Row<'page'>): Promise<string> {
+  const [script, style] = await Promise.all([
+    row.script ? bundleScript(row.script) : '',
+    row.style ? bundleStyle(row.style) : '',
+  ]);
+  return inlineInto(readFileSync(join(ROOT, row.entry), 'utf8'), script, style);
+}
+
+async function pages(): Promise<void> {
+  await Promise.all(
+    rows('page').map(async (b) => {
+      const out = join(WWW, b.out);
+      ensureDir(dirname(out));
+      writeFileSync(out, await renderPage(b));
     }),
   );
 }
@@ -133,7 +170,7 @@ function manifest(): void {
   for (const p of walk(WWW).sort()) {
     const rel = relative(WWW, p);
     if (rel === 'manifest.json') continue;
-    const hash = createHash('sha256').update(readFileSync(p)).digest('hex').slice(0, 16);
+    const hash = contentHash(readFileSync(p));
     files[rel] = hash;
     all.update(rel + ':' + hash + '\n');
   }
@@ -148,6 +185,7 @@ export async function buildAll(): Promise<void> {
   try {
     await scripts();
     await styles(fonts());
+    await pages();
     emoji();
     sprite();
     ensureDir(join(WWW, 'static/brand'));

@@ -1,25 +1,30 @@
 // The stand-in site: renders the pages with the markup the scripts expect and answers their requests.
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
 import { mountActions } from './api/actions';
 import { mountCalls } from './api/calls';
+import { mountCards, seedCardsDemo } from './api/cards';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
+import { mountComposer } from './api/composer';
+import { mountGames } from './api/games';
+import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountProfile } from './api/profile';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
 import { mountSite } from './api/site';
+import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { demoMedia } from './data/chat-media';
 import { errorReply } from './pages/errors';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
+import { mountStatic } from './static';
 import { createStore } from './store';
 
 export const WWW = join(import.meta.dirname, '..', 'www');
@@ -35,6 +40,7 @@ export function createSite(options: SiteOptions = {}) {
     store.demo = true;
     // The demo conversations' recordings are made in the background; the site listens at once.
     void demoMedia();
+    seedCardsDemo(store);
   }
   const app = new Hono<Env>();
 
@@ -54,7 +60,7 @@ export function createSite(options: SiteOptions = {}) {
   });
   app.use('*', faultsAndLog(app));
 
-  app.use('/static/*', serveStatic({ root: WWW }));
+  mountStatic(app, WWW, test);
   app.get('/healthz', (c) => c.json({ ok: true }));
 
   if (test) {
@@ -72,10 +78,15 @@ export function createSite(options: SiteOptions = {}) {
   mountActions(app);
   mountChrome(app);
   mountChat(app);
+  mountCards(app);
   mountSecret(app);
   mountCalls(app);
   mountProfile(app);
   mountSections(app);
+  mountComposer(app);
+  mountLive(app);
+  mountGames(app);
+  mountStories(app);
   mountSite(app);
 
   app.notFound((c) =>

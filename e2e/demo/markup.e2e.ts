@@ -78,11 +78,11 @@ test('every page has the brand icons, frame-ancestors, one h1, labelled elements
       expect(res?.headers()['content-security-policy'], where).toContain("frame-ancestors 'self'");
       await expect(page.locator('link[rel="icon"][type="image/svg+xml"]'), where).toHaveAttribute(
         'href',
-        /\/static\/brand\/logo\.svg$/,
+        /\/static\/brand\/logo(\.[0-9a-f]+)?\.svg$/,
       );
       await expect(page.locator('link[rel="apple-touch-icon"]'), where).toHaveAttribute(
         'href',
-        /\/static\/brand\/logo-180\.png$/,
+        /\/static\/brand\/logo-180(\.[0-9a-f]+)?\.png$/,
       );
       await expect(page.locator('h1'), where).toHaveCount(1);
       expect(await unnamedLabels(page), where).toEqual([]);
@@ -102,7 +102,13 @@ test('the brand icons are real pictures of their sizes', async ({ page }) => {
         (src) =>
           new Promise<string>((resolve) => {
             const img = new Image();
-            img.onload = () => resolve(`${src.split('/').pop()} ${img.naturalWidth}×${img.naturalHeight}`);
+            img.onload = () =>
+              resolve(
+                `${src
+                  .split('/')
+                  .pop()
+                  ?.replace(/\.[0-9a-f]{16}\./, '.')} ${img.naturalWidth}×${img.naturalHeight}`,
+              );
             img.onerror = () => resolve(`${src} failed`);
             img.src = src;
           }),

@@ -95,10 +95,12 @@ test('the desktop header searches from every page', async ({ page }) => {
 test('post text links its hashtags, addresses and mentions and shows markup as text', async ({ page }) => {
   await login(page, 'anna');
   const res = await page.request.post('/post/create', {
-    multipart: { text: 'Читаю <b>жирно</b> https://example.org/a?b=1&c=2. Привет, @vera и @nobody! #книги' },
+    multipart: {
+      content: 'Читаю <b>жирно</b> https://example.org/a?b=1&c=2. Привет, @vera и @nobody! #книги',
+    },
     headers: { 'x-requested-with': 'fetch' },
   });
-  const { id } = (await res.json()) as { id: number };
+  const { post_id: id } = (await res.json()) as { post_id: number };
   await page.goto('/post/' + id);
   const text = page.locator('.post-text');
   await expect(text).toContainText('Читаю <b>жирно</b>');

@@ -170,6 +170,4 @@ test('settings: file fields in the site’s look and words, and the saved name s
   await expect(toasts(page)).toHaveText('Сохранено');
   await expect(page.locator('.topbar .me-name')).toHaveText('Вера Новикова');
   await expect(page.locator('#profile-form [name=name]')).toHaveValue('Вера Новикова');
-  await page.goto('/post/new');
-  await expect(page.locator('.file-pick .file-btn')).toHaveText('Добавить фото');
 });

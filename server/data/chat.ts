@@ -1,5 +1,6 @@
 // What the stand-in keeps of one-to-one chats: messages, kept recordings, the composer's limits, and the
 // demo conversations that the demo site starts with.
+import type { Card } from '../pages/cards';
 import type { Store } from '../store';
 import { demoMedia, hasFfmpeg, type Recording } from './chat-media';
 
@@ -8,11 +9,13 @@ export interface ChatMessage {
   from: number;
   to: number;
   ts: number;
-  kind: 'text' | 'voice' | 'circle';
+  kind: 'text' | 'voice' | 'circle' | 'card';
   text: string;
   /** Address of the recording of a voice message or a circle. */
   src?: string;
   effect?: string;
+  /** The live card of a card message (kept by the card endpoints). */
+  card?: Card;
 }
 
 /** The composer's limits as the server prints them (raw attribute text, absent when unset). */

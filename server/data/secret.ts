@@ -41,6 +41,8 @@ export interface SecretChat {
 export interface SecretState {
   nextChat: number;
   chats: SecretChat[];
+  /** Chats a member deleted: who was in them and who deleted them, so the other member is told. */
+  deleted?: { id: number; a: number; b: number; by: number }[];
 }
 
 export function secretState(store: Store): SecretState {

@@ -5,7 +5,9 @@ import type { ChatMessage, ComposerLimits } from '../data/chat';
 import type { Env } from '../session';
 import type { User } from '../store';
 import { Avatar } from './avatar';
+import { CardView } from './cards';
 import { icon } from './icon';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 export interface ChatRow {
@@ -17,6 +19,8 @@ export interface ChatRow {
 export type { ChatMessage, ComposerLimits };
 
 export const PAGE_SCRIPT = '/chat-page.js';
+export const PACK_JS = '/static/packs/v3/v3.js';
+export const PACK_CSS = '/static/packs/v3/v3.css';
 
 function time(ts: number): string {
   return new Date(ts).toLocaleTimeString('ru-RU', {
@@ -47,7 +51,15 @@ export function dayLabel(ts: number, now = Date.now()): string {
   });
 }
 
-function Body({ m }: { m: ChatMessage }) {
+function Body({ m, me }: { m: ChatMessage; me: number }) {
+  if (m.card) {
+    return (
+      <div class="bubble has-card">
+        <CardView card={m.card} me={me} />
+        <div class="msg-meta">{time(m.ts)}</div>
+      </div>
+    );
+  }
   if (m.kind === 'voice') {
     return (
       <div class="bubble">
@@ -97,7 +109,7 @@ export function Message({ m, me }: { m: ChatMessage; me: number }) {
       data-ts={String(Math.floor(m.ts / 1000))}
       data-effect={m.effect || undefined}
     >
-      <Body m={m} />
+      <Body m={m} me={me} />
     </div>
   );
 }
@@ -119,8 +131,13 @@ export function ChatPage(
       title: peer.name,
       section: 'messages',
       bodyClass: 'chat-body',
-      head: <script src={PAGE_SCRIPT}></script>,
-      scripts: ['/static/js/chat.js'],
+      head: (
+        <>
+          <script src={PAGE_SCRIPT}></script>
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
+        </>
+      ),
+      scripts: ['/static/js/chat.js', PACK_JS],
     },
     <section
       class="chat-page convo"
@@ -199,6 +216,15 @@ export function ChatPage(
               placeholder="Сообщение"
               aria-label="Сообщение"
             ></textarea>
+            <button
+              class="cmp-fx icon-btn"
+              type="button"
+              data-v3-effects
+              title="Отправить с эффектом"
+              aria-label="Отправить с эффектом"
+            >
+              {icon('sparkles')}
+            </button>
             <button class="cmp-rec icon-btn" type="button">
               {icon('mic')}
             </button>

@@ -15,7 +15,6 @@ import {
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
 import { Avatar } from './avatar';
-import { FileField, FORMS_SCRIPT } from './file-field';
 import { icon } from './icon';
 import { formatText, type TextContext } from './post-text';
 import { Shell } from './shell';
@@ -513,35 +512,5 @@ export function PostPage(c: Context<Env>, post: Post) {
         )}
       </section>
     </>,
-  );
-}
-
-export function NewPostPage(c: Context<Env>) {
-  return Shell(
-    c,
-    { title: 'Новый пост', section: 'feed', scripts: [FORMS_SCRIPT] },
-    <form
-      class="card form"
-      id="new-post"
-      method="post"
-      action="/post/create"
-      enctype="multipart/form-data"
-      data-ajax
-      data-success="Пост опубликован"
-      data-redirect="/post/{id}"
-    >
-      <h1>Новый пост</h1>
-      <label>
-        Текст
-        <textarea name="text" rows={5} required placeholder="Поделитесь чем-нибудь…" data-suggest></textarea>
-      </label>
-      <div class="field">
-        <span class="field-label">Фото</span>
-        <FileField id="post-photo" name="photo" accept="image/*" button="Добавить фото" />
-      </div>
-      <button type="submit" class="btn primary">
-        Опубликовать
-      </button>
-    </form>,
   );
 }

@@ -6,7 +6,7 @@ import type { Env } from '../session';
 import type { User } from '../store';
 import { Avatar } from './avatar';
 import { icon } from './icon';
-import { siteScripts } from './scripts';
+import { asset, siteScripts } from './scripts';
 
 export interface ShellOptions {
   title: string;
@@ -56,9 +56,13 @@ function prefClasses(prefs: unknown): string {
     .join(' ');
 }
 
-const ICON_SCRIPT = `function ICON(name, cls) {
-  return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="/static/icons.svg#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
+/** The sprite's address is the hashed one, so that markup added later reuses the cached sprite. */
+const iconScript = () => `function ICON(name, cls) {
+  return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
 }`;
+
+/** The font the first paint needs: body text (Onest, regular) in Cyrillic. */
+const FIRST_FONT = '/static/fonts/onest-cyrillic-400-normal.woff2';
 
 const AUTO_THEME = `if (matchMedia('(prefers-color-scheme: dark)').matches) {
   document.documentElement.setAttribute('data-theme', 'dark');
@@ -70,22 +74,38 @@ interface NavEntry {
   label: string;
   icon: string;
   section?: string;
+  /** Unread counter shown on the entry, kept fresh by the counters poll. */
+  badge?: 'notifications' | 'messages';
 }
 
 /** The top bar's sections; those after the feed need a signed-in user. */
 const NAV: (NavEntry & { user?: boolean })[] = [
   { href: '/', label: 'Лента', section: 'feed', icon: 'home' },
   { href: '/explore', label: 'Обзор', section: 'explore', icon: 'compass' },
-  { href: '/messages', label: 'Сообщения', section: 'messages', icon: 'messages', user: true },
-  { href: '/notifications', label: 'Уведомления', section: 'notifications', icon: 'bell', user: true },
+  {
+    href: '/messages',
+    label: 'Сообщения',
+    section: 'messages',
+    icon: 'messages',
+    user: true,
+    badge: 'messages',
+  },
+  {
+    href: '/notifications',
+    label: 'Уведомления',
+    section: 'notifications',
+    icon: 'bell',
+    user: true,
+    badge: 'notifications',
+  },
   { href: '/settings', label: 'Настройки', section: 'settings', icon: 'settings', user: true },
 ];
 
 /** The bottom bar on phones, before its menu button. */
 const MOBILE_USER: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
-  { href: '/messages', label: 'Сообщения', icon: 'messages' },
-  { href: '/notifications', label: 'Уведомления', icon: 'bell' },
+  { href: '/messages', label: 'Сообщения', icon: 'messages', badge: 'messages' },
+  { href: '/notifications', label: 'Уведомления', icon: 'bell', badge: 'notifications' },
 ];
 /** A guest's bottom bar and mobile menu hold the same few sections. */
 const GUEST: NavEntry[] = [
@@ -102,6 +122,9 @@ const MENU_USER: NavEntry[] = [
   { href: '/bookmarks', label: 'Закладки', icon: 'bookmark' },
   { href: '/settings', label: 'Настройки', icon: 'settings' },
 ];
+function Badge({ kind }: { kind: NavEntry['badge'] }) {
+  return kind ? <span class="nav-badge hidden" data-badge={kind}></span> : null;
+}
 
 function profileHref(user: User): string {
   return '/profile/' + encodeURIComponent(user.username);
@@ -203,10 +226,11 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
           <title>{o.title} · Ximelo</title>
-          <link rel="icon" href="/static/brand/logo.svg" type="image/svg+xml" />
-          <link rel="icon" href="/static/brand/logo-32.png" type="image/png" sizes="32x32" />
-          <link rel="apple-touch-icon" href="/static/brand/logo-180.png" />
-          <link rel="stylesheet" href="/static/css/app.css" />
+          <link rel="icon" href={asset('/static/brand/logo.svg')} type="image/svg+xml" />
+          <link rel="icon" href={asset('/static/brand/logo-32.png')} type="image/png" sizes="32x32" />
+          <link rel="apple-touch-icon" href={asset('/static/brand/logo-180.png')} />
+          <link rel="preload" href={asset(FIRST_FONT)} as="font" type="font/woff2" crossorigin="anonymous" />
+          <link rel="stylesheet" href={asset('/static/css/app.css')} />
           {o.head}
         </head>
         <body data-me={user?.username ?? ''} class={o.bodyClass}>
@@ -219,6 +243,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
                 <a class="nav-item" href={n.href} data-section={n.section}>
                   {icon(n.icon)}
                   <span>{n.label}</span>
+                  <Badge kind={n.badge} />
                 </a>
               ))}
             </nav>
@@ -245,6 +270,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
               <a href={n.href}>
                 {icon(n.icon)}
                 <span>{n.label}</span>
+                <Badge kind={n.badge} />
               </a>
             ))}
             <button type="button" data-mmenu-open aria-controls="mmenu" aria-expanded="false">
@@ -253,10 +279,10 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             </button>
           </nav>
           <script nonce={nonce}>
-            {raw(`const APP = ${scriptJson(data)};\n${ICON_SCRIPT}\n${o.pageScript ?? ''}`)}
+            {raw(`const APP = ${scriptJson(data)};\n${iconScript()}\n${o.pageScript ?? ''}`)}
           </script>
           {scripts.map((src) => (
-            <script src={src}></script>
+            <script src={asset(src)}></script>
           ))}
         </body>
       </html>

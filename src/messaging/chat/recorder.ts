@@ -1,13 +1,15 @@
 // The one-button recorder of the chat composer: a short press switches between voice messages and
 // video circles, a held press records until send, cancel or the time limit.
-import type { App } from '../../contracts';
 import { raw, setHtml } from '../../lib/html';
-import { iconHtml } from '../../lib/page';
+import { audioContextClass, stopTracks, vibrate } from '../../lib/media';
+import { appToast, iconHtml } from '../../lib/page';
 import { getRaw, setRaw } from '../../lib/storage';
+import { fmtClock } from '../../lib/time';
+import { keptRecordings } from './kept';
+import { CAM_KEY } from './names';
 import {
   CIRCLE_SIZE,
   centreSquare,
-  clock,
   fileMeta,
   HINT_MS,
   type Kind,
@@ -37,7 +39,6 @@ export interface Composer {
   stop(cancel?: boolean): void;
 }
 
-const CAM_KEY = 'xm_circle_cam';
 const AUDIO: MediaTrackConstraints = {
   echoCancellation: true,
   noiseSuppression: true,
@@ -61,26 +62,7 @@ const TEXT = {
 };
 
 function toast(text: string): void {
-  const app = (window as unknown as { App?: App }).App;
-  if (app && typeof app.toast === 'function') app.toast(text, true);
-}
-
-function vibrate(ms: number): void {
-  try {
-    window.navigator.vibrate?.(ms);
-  } catch {
-    /* not offered */
-  }
-}
-
-function stopTracks(stream: MediaStream | null | undefined): void {
-  for (const t of stream?.getTracks() ?? []) {
-    try {
-      t.stop();
-    } catch {
-      /* already ended */
-    }
-  }
+  appToast(text, true);
 }
 
 function accepts(type: string): boolean {
@@ -108,6 +90,9 @@ export function chatComposer(o: ComposerOptions): Composer {
 
   let mode: Kind = 'audio';
   let waiting = false;
+  /** The typed message on its way: a press meanwhile does not send it again. */
+  let sendingText = false;
+  const kept = keptRecordings(root, (file, kind, name) => o.onMedia(file, kind, name));
   let recorder: MediaRecorder | null = null;
   let recStream: MediaStream | null = null;
   let recKind: Kind = 'audio';
@@ -234,9 +219,8 @@ export function chatComposer(o: ComposerOptions): Composer {
   function startMeter(stream: MediaStream): void {
     if (!meterEl) return;
     try {
-      const Ctx =
-        window.AudioContext ||
-        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      const Ctx = audioContextClass();
+      if (!Ctx) return;
       const ctx = new Ctx();
       meterCtx = ctx;
       const analyser = ctx.createAnalyser();
@@ -335,7 +319,7 @@ export function chatComposer(o: ComposerOptions): Composer {
     const circleMax = limit('video');
     tick = window.setInterval(() => {
       const s = (Date.now() - started) / 1000;
-      if (timeEl) timeEl.textContent = clock(s);
+      if (timeEl) timeEl.textContent = fmtClock(s);
       preview?.style.setProperty('--p', String(Math.min(1, s / circleMax)));
       try {
         o.onRecord?.(kind);
@@ -364,12 +348,8 @@ export function chatComposer(o: ComposerOptions): Composer {
       hint(TEXT.short);
       return;
     }
-    const file = new File([blob], name, { type });
-    try {
-      await o.onMedia(file, kind, name);
-    } catch {
-      /* the page reports its own upload failures */
-    }
+    // The page reports its own upload failures; the recording stays until it is sent or discarded.
+    await kept.send(new File([blob], name, { type }), kind, name);
   }
 
   function stop(cancel?: boolean): void {
@@ -444,7 +424,14 @@ export function chatComposer(o: ComposerOptions): Composer {
     }
     if (recording()) return stop(false);
     const text = input.value.trim();
-    if (text) void Promise.resolve(o.onText(text)).catch(() => undefined);
+    if (!text || sendingText) return;
+    sendingText = true;
+    void Promise.resolve()
+      .then(() => o.onText(text))
+      .catch(() => undefined)
+      .finally(() => {
+        sendingText = false;
+      });
   });
   cancelBtn?.addEventListener('click', (ev) => {
     ev.preventDefault();
