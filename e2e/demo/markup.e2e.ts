@@ -19,6 +19,11 @@ const PAGES = [
   '/settings',
   '/demo/chrome',
   '/demo/slow',
+  '/drafts',
+  '/games/offline',
+  '/stories/boris',
+  '/reels',
+  '/login',
   '/nope',
 ];
 
