@@ -3,6 +3,7 @@ import { raw } from 'hono/html';
 import {
   type Comment,
   extraOf,
+  type FollowState,
   followerCount,
   followState,
   isRecommended,
@@ -430,6 +431,24 @@ function CommentItem({
   );
 }
 
+/** The follow button as the follow action leaves it: its words and `ghost` follow the state. */
+export function FollowButton({
+  login,
+  state,
+  small,
+}: {
+  login: string;
+  state: FollowState;
+  small?: boolean;
+}) {
+  const cls = ['btn', 'primary', small ? 'small' : '', 'follow', state === 'none' ? '' : 'ghost'];
+  return (
+    <button type="button" class={cls.filter(Boolean).join(' ')} data-act="follow" data-user={login}>
+      {state === 'following' ? 'Вы подписаны' : state === 'requested' ? 'Заявка отправлена' : 'Подписаться'}
+    </button>
+  );
+}
+
 export function PostPage(c: Context<Env>, post: Post) {
   const store = c.get('store');
   const viewer = c.get('user');
@@ -455,18 +474,7 @@ export function PostPage(c: Context<Env>, post: Post) {
               Подписчики: <span id="followers-count">{followerCount(d, author)}</span>
             </span>
           </div>
-          <button
-            type="button"
-            class={state === 'none' ? 'btn primary small follow' : 'btn primary small follow ghost'}
-            data-act="follow"
-            data-user={author.username}
-          >
-            {state === 'following'
-              ? 'Вы подписаны'
-              : state === 'requested'
-                ? 'Заявка отправлена'
-                : 'Подписаться'}
-          </button>
+          <FollowButton login={author.username} state={state} small />
         </section>
       ) : null}
       <h1 class="sr-only">Пост</h1>

@@ -4,7 +4,7 @@ import { followerCount, followState, postData, profilePosts } from '../data/post
 import type { Env } from '../session';
 import type { User } from '../store';
 import { Avatar } from './avatar';
-import { FeedItems, hostOf, PAGE_SIZE, Spinner } from './feed';
+import { FeedItems, FollowButton, hostOf, PAGE_SIZE, Spinner } from './feed';
 import { icon } from './icon';
 import { Shell } from './shell';
 
@@ -59,18 +59,7 @@ export function ProfilePage(c: Context<Env>, person: User, size = PAGE_SIZE) {
           </div>
         ) : me ? (
           <div class="profile-actions">
-            <button
-              type="button"
-              class={state === 'none' ? 'btn primary follow' : 'btn primary follow ghost'}
-              data-act="follow"
-              data-user={person.username}
-            >
-              {state === 'following'
-                ? 'Вы подписаны'
-                : state === 'requested'
-                  ? 'Заявка отправлена'
-                  : 'Подписаться'}
-            </button>
+            <FollowButton login={person.username} state={state} />
             <a class="btn" href={'/messages/' + encodeURIComponent(person.username)}>
               {icon('messages')}
               <span>Написать</span>
