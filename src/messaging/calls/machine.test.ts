@@ -53,7 +53,7 @@ function harness(
       };
     return pc;
   }
-  const track = { stopped: 0, stop: () => track.stopped++ };
+  const track = { stopped: 0, enabled: true, stop: () => track.stopped++ };
   const io: CallIo = {
     tab: 'tab00001',
     post: async (url, data) => {
@@ -75,7 +75,7 @@ function harness(
     stopTone: () => void log.push(['stopTone']),
     media: async () => {
       if (gates.media) await gates.media.promise;
-      return { getTracks: () => [track] } as unknown as MediaStream;
+      return { getTracks: () => [track], getAudioTracks: () => [track] } as unknown as MediaStream;
     },
     peer: (call: Call) => {
       const pc = fakePc();
@@ -83,6 +83,8 @@ function harness(
       call.pc = pc as unknown as RTCPeerConnection;
     },
     endScreen: () => void log.push(['endScreen']),
+    keepOn: () => void log.push(['keepOn']),
+    micButton: (_c, off) => void log.push(['micButton', off]),
   };
   const calls = createCalls(io);
   const of = (kind: string) => log.filter((e) => e[0] === kind);
@@ -350,6 +352,27 @@ describe('ends', () => {
     h.calls.current()!.t0 = Date.now();
     h.calls.hangup('hangup');
     expect(h.of('say')).toEqual([['say', 'Звонок завершён', false]]);
+  });
+});
+
+describe('connection states reported by the peer connection', () => {
+  it('reach the screen and the tones through the page interface only, and never for a call that ended', async () => {
+    const h = harness();
+    await h.calls.start('boris');
+    const call = h.calls.current()!;
+    h.log.length = 0;
+    h.calls.link(call, 'connected');
+    expect(h.log).toEqual([['stopTone'], ['mode', 'live'], ['status', '0:00'], ['keepOn']]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.of('status').at(-1)).toEqual(['status', '0:01']);
+    h.calls.toggleMic();
+    expect(h.of('micButton')).toEqual([['micButton', true]]);
+    h.calls.link(call, 'failed');
+    expect(h.of('say')).toEqual([['say', 'Не удалось соединиться. Проверьте интернет', false]]);
+    h.log.length = 0;
+    h.calls.link(call, 'connected');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.log).toEqual([]);
   });
 });
 
