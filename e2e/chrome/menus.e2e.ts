@@ -1,5 +1,5 @@
 // Dropdown menus (static and fetched on first use), dialogs from markup and from App.modal, Escape.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toastLines } from '../fixtures';
 import { dialogOpen } from './helpers';
 
 const DEMO = '/demo/chrome';
@@ -9,8 +9,6 @@ const OFFLINE = 'Нет связи — меню не загрузилось';
 const menuOf = (page: Page, toggle: string) => page.locator(`#${toggle} + .menu`);
 const openMenus = (page: Page) =>
   page.locator('.menu.open').evaluateAll((els) => els.map((e) => e.previousElementSibling?.id ?? ''));
-const toasts = (page: Page) =>
-  page.locator('#toasts .toast').evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
 
 test.beforeEach(async ({ page }) => {
   await login(page, 'anna');
@@ -103,7 +101,7 @@ test('a failing or unreachable menu shows its toast, stays closed and empty, and
     await expect(menuOf(page, id)).toBeEmpty();
     await expect(menuOf(page, id)).toHaveAttribute('data-loaded', '');
   }
-  expect((await toasts(page)).every((t) => t.startsWith('toast error|'))).toBe(true);
+  expect((await toastLines(page)).every((t) => t.startsWith('toast error|'))).toBe(true);
 
   // A menu that fails, then fails without a connection, then loads once both are mended.
   const menu = menuOf(page, 'menu-topics');

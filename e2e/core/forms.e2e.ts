@@ -2,10 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, login, type Page, test } from '../fixtures';
-
-const toasts = (page: Page) =>
-  page.locator('#toasts .toast').evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
+import { expect, login, type Page, test, toastLines } from '../fixtures';
 
 function ajaxForm(attrs: string, extra = ''): string {
   return `<form id="f" method="get" action="/t/send" data-ajax ${attrs}>
@@ -85,7 +82,7 @@ test.describe('data-ajax forms', () => {
     await page.fill('[name=title]', 'моё');
     await page.click('#go');
     await expect(page.locator('#toasts .toast')).toHaveCount(1);
-    expect(await toasts(page)).toEqual(['toast error|Слишком длинно']);
+    expect(await toastLines(page)).toEqual(['toast error|Слишком длинно']);
     await expect(page.locator('[name=title]')).toHaveValue('моё');
     await expect(page.locator('#go')).toBeEnabled();
     expect(await doneEvents(page)).toEqual([]);
