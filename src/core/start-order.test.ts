@@ -7,7 +7,7 @@ function slot(name: string, result?: unknown) {
   return () => {
     seen.order.push(name);
     const w = window as any;
-    if (name === 'composer') seen.order.push(`composer sees ${Object.keys(w.App).join(',')}`);
+    if (name === 'feed') seen.order.push(`feed sees ${Object.keys(w.App).join(',')}`);
     if (seen.failing === name) throw new Error('boom');
     return result;
   };
@@ -19,19 +19,14 @@ vi.mock('./file-forms', () => ({ install: slot('file forms') }));
 vi.mock('./transition-bar', () => ({ install: slot('transition bar') }));
 vi.mock('./mobile-menu', () => ({ install: slot('mobile menu') }));
 vi.mock('./menus', () => ({ install: slot('menus', () => {}) }));
-vi.mock('./lightbox', () => ({ install: slot('lightbox') }));
 vi.mock('./actions', () => ({ install: slot('actions') }));
 vi.mock('./ajax-forms', () => ({ install: slot('ajax forms') }));
 vi.mock('./suggest', () => ({
   install: slot('suggest', (el: Element) => seen.order.push('attach ' + el.id)),
 }));
-vi.mock('./composer', () => ({ install: slot('composer') }));
 vi.mock('./feed', () => ({ install: slot('feed') }));
 vi.mock('./nav-active', () => ({ install: slot('active nav') }));
-vi.mock('./live', () => ({ install: slot('live') }));
 vi.mock('./shortcuts', () => ({ install: slot('shortcuts') }));
-vi.mock('./push', () => ({ install: slot('push') }));
-vi.mock('./tail', () => ({ install: slot('tail') }));
 
 const COMMON = [
   'emoji',
@@ -40,15 +35,13 @@ const COMMON = [
   'transition bar',
   'mobile menu',
   'menus',
-  'lightbox',
   'actions',
   'ajax forms',
   'suggest',
   'attach s1',
   'attach s2',
-  'composer',
-  'composer sees api,get,toast,esc,avatarHtml,emojify,modal,attachSuggest',
   'feed',
+  'feed sees api,get,toast,esc,avatarHtml,emojify,modal,attachSuggest',
   'active nav',
 ];
 
@@ -69,23 +62,23 @@ describe('the start order', () => {
     vi.restoreAllMocks();
   });
 
-  it('runs every step in order; guests stop before the signed-in features, the tail runs for all', async () => {
+  it('runs every step in order; guests stop before the signed-in features', async () => {
     await start(undefined);
-    expect(seen.order).toEqual([...COMMON, 'tail']);
+    expect(seen.order).toEqual(COMMON);
     expect(typeof (window as any).uploadForm).toBe('function');
     seen.order = [];
     await start({ user: 'anna' });
-    expect(seen.order).toEqual([...COMMON, 'live', 'shortcuts', 'push', 'tail']);
+    expect(seen.order).toEqual([...COMMON, 'shortcuts']);
   });
 
-  it.each(['theme', 'menus', 'live', 'composer'])(
+  it.each(['theme', 'menus', 'feed', 'shortcuts'])(
     'a step that throws (%s) is logged and the rest still run',
     async (name) => {
       seen.failing = name;
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await start({ user: 'anna' });
-      expect(seen.order.at(-1)).toBe('tail');
-      expect(seen.order).toContain('push');
+      expect(seen.order.at(-1)).toBe('shortcuts');
+      expect(seen.order).toContain('active nav');
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0]?.[0]).toBe('[ximelo] ' + name);
       expect(typeof (window as any).App.api).toBe('function');

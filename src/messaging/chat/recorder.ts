@@ -7,22 +7,22 @@ import { getRaw, setRaw } from '../../lib/storage';
 import { fmtClock } from '../../lib/time';
 import { CAM_KEY } from './names';
 import {
-  CIRCLE_SIZE,
+  CIRCLE_PX,
   centreSquare,
   fileMeta,
   HINT_MS,
+  HOLD_MS,
   type Kind,
-  LONG_PRESS,
-  MAX_CIRCLE,
-  MAX_VOICE,
+  MAX_CIRCLE_S,
+  MAX_VOICE_S,
   METER_BARS,
   MIN_MS,
   meterHeight,
   parseLimit,
   pickType,
-  SLICE,
+  SLICE_MS,
   storedSide,
-  TICK,
+  TICK_MS,
 } from './pure';
 
 export interface ComposerOptions {
@@ -111,8 +111,8 @@ export function chatComposer(o: ComposerOptions): Composer {
   const recording = () => !!recorder && recorder.state === 'recording';
   const limit = (kind: Kind) =>
     kind === 'audio'
-      ? parseLimit(root.getAttribute('data-voice-max'), MAX_VOICE)
-      : parseLimit(root.getAttribute('data-circle-max'), MAX_CIRCLE);
+      ? parseLimit(root.getAttribute('data-voice-max'), MAX_VOICE_S)
+      : parseLimit(root.getAttribute('data-circle-max'), MAX_CIRCLE_S);
 
   function refresh(): void {
     const rec = recording();
@@ -171,10 +171,10 @@ export function chatComposer(o: ComposerOptions): Composer {
     const { sx, sy, side: s } = centreSquare(v.videoWidth, v.videoHeight);
     ctx.save();
     if (side === 'user') {
-      ctx.translate(CIRCLE_SIZE, 0);
+      ctx.translate(CIRCLE_PX, 0);
       ctx.scale(-1, 1);
     }
-    ctx.drawImage(v, sx, sy, s, s, 0, 0, CIRCLE_SIZE, CIRCLE_SIZE);
+    ctx.drawImage(v, sx, sy, s, s, 0, 0, CIRCLE_PX, CIRCLE_PX);
     ctx.restore();
   }
 
@@ -186,8 +186,8 @@ export function chatComposer(o: ComposerOptions): Composer {
       return new MediaStream([...(camStream?.getVideoTracks() ?? []), ...mic.getAudioTracks()]);
     }
     try {
-      canvas.width = CIRCLE_SIZE;
-      canvas.height = CIRCLE_SIZE;
+      canvas.width = CIRCLE_PX;
+      canvas.height = CIRCLE_PX;
       cancelAnimationFrame(drawFrame);
       drawFrame = requestAnimationFrame(draw);
       return new MediaStream([...canvas.captureStream(30).getVideoTracks(), ...mic.getAudioTracks()]);
@@ -291,7 +291,7 @@ export function chatComposer(o: ComposerOptions): Composer {
         if (ev.data && ev.data.size > 0) chunks.push(ev.data);
       });
       mr.addEventListener('stop', () => void finish(mr, kind, chosen, stream));
-      mr.start(SLICE);
+      mr.start(SLICE_MS);
     } catch {
       // No recorder could be made or started: nothing may stay open behind the user's back.
       stopTracks(stream);
@@ -323,7 +323,7 @@ export function chatComposer(o: ComposerOptions): Composer {
         /* the page's own concern */
       }
       if (s >= max) stop(false);
-    }, TICK);
+    }, TICK_MS);
     refresh();
   }
 
@@ -378,7 +378,7 @@ export function chatComposer(o: ComposerOptions): Composer {
         pressTimer = 0;
         held = true;
         void start();
-      }, LONG_PRESS);
+      }, HOLD_MS);
     });
     // Once recording starts the record button is hidden, so the release may reach another element:
     // it is watched on the document.
