@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
+import { contentHash, hashedAddress } from './asset-address';
 import { inlineInto, OUTPUTS, type Output } from './bundles';
 import { ICONS } from './icons';
 
@@ -76,7 +77,7 @@ const FONTS: { pkg: string; family: string; weights: number[] }[] = [
   { pkg: 'unbounded', family: 'Unbounded', weights: [600, 700] },
 ];
 
-/** Copies the font files and returns their @font-face rules. */
+/** Copies the font files and returns their @font-face rules, which name the files by content-hashed address. */
 function fonts(): string {
   const dir = join(WWW, 'static/fonts');
   ensureDir(dir);
@@ -85,8 +86,10 @@ function fonts(): string {
     for (const w of f.weights) {
       for (const [subset, range] of Object.entries(SUBSETS)) {
         const file = `${f.pkg}-${subset}-${w}-normal.woff2`;
-        copyFileSync(join(MODULES, '@fontsource', f.pkg, 'files', file), join(dir, file));
-        css += `@font-face{font-family:'${f.family}';font-style:normal;font-display:swap;font-weight:${w};src:url(/static/fonts/${file}) format('woff2');unicode-range:${range}}\n`;
+        const bytes = readFileSync(join(MODULES, '@fontsource', f.pkg, 'files', file));
+        writeFileSync(join(dir, file), bytes);
+        const url = hashedAddress(`/static/fonts/${file}`, contentHash(bytes));
+        css += `@font-face{font-family:'${f.family}';font-style:normal;font-display:swap;font-weight:${w};src:url(${url}) format('woff2');unicode-range:${range}}\n`;
       }
     }
   }
@@ -166,7 +169,7 @@ function manifest(): void {
   for (const p of walk(WWW).sort()) {
     const rel = relative(WWW, p);
     if (rel === 'manifest.json') continue;
-    const hash = createHash('sha256').update(readFileSync(p)).digest('hex').slice(0, 16);
+    const hash = contentHash(readFileSync(p));
     files[rel] = hash;
     all.update(rel + ':' + hash + '\n');
   }

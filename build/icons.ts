@@ -54,4 +54,5 @@ export const ICONS: Record<string, string> = {
   clock: 'clock',
   'eye-off': 'eye-off',
   'user-plus': 'user-plus',
+  poll: 'chart-bar',
 };

@@ -1,7 +1,6 @@
 // The stand-in site: renders the pages with the markup the scripts expect and answers their requests.
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
@@ -9,6 +8,8 @@ import { mountActions } from './api/actions';
 import { mountCalls } from './api/calls';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
+import { mountComposer } from './api/composer';
+import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
@@ -16,6 +17,7 @@ import { mountSections } from './api/sections';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
+import { mountStatic } from './static';
 import { createStore } from './store';
 
 export const WWW = join(import.meta.dirname, '..', 'www');
@@ -45,7 +47,7 @@ export function createSite(options: SiteOptions = {}) {
   });
   app.use('*', faultsAndLog(app));
 
-  app.use('/static/*', serveStatic({ root: WWW }));
+  mountStatic(app, WWW, test);
   app.get('/healthz', (c) => c.json({ ok: true }));
 
   if (test) {
@@ -66,6 +68,8 @@ export function createSite(options: SiteOptions = {}) {
   mountSecret(app);
   mountCalls(app);
   mountSections(app);
+  mountComposer(app);
+  mountLive(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 export interface ChatMessage {
@@ -32,7 +33,9 @@ export interface ComposerLimits {
 export const PAGE_SCRIPT = '/chat-page.js';
 
 function icon(name: string, cls = 'i') {
-  return raw(`<svg class="${cls}" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="${cls}" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function time(ts: number): string {

@@ -3,12 +3,15 @@
 import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 export const CHROME_PATH = '/demo/chrome';
 
 function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function Toggle({ label, id }: { label: string; id?: string }) {

@@ -14,6 +14,7 @@ import {
   postData,
   reactionCounts,
 } from './post-data';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 /** Posts longer than this are shown collapsed, with a button that opens them. */
@@ -21,7 +22,9 @@ const CLAMP_AT = 300;
 export const PAGE_SIZE = 6;
 
 function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function Avatar({ user, size }: { user: User | undefined; size: number }) {
@@ -484,35 +487,5 @@ export function PostPage(c: Context<Env>, post: Post) {
         )}
       </section>
     </>,
-  );
-}
-
-export function NewPostPage(c: Context<Env>) {
-  return Shell(
-    c,
-    { title: 'Новый пост', section: 'feed' },
-    <form
-      class="card form"
-      id="new-post"
-      method="post"
-      action="/post/create"
-      enctype="multipart/form-data"
-      data-ajax
-      data-success="Пост опубликован"
-      data-redirect="/post/{id}"
-    >
-      <h1>Новый пост</h1>
-      <label>
-        Текст
-        <textarea name="text" rows={5} required placeholder="Поделитесь чем-нибудь…" data-suggest></textarea>
-      </label>
-      <label>
-        Фото
-        <input type="file" name="photo" accept="image/*" />
-      </label>
-      <button type="submit" class="btn primary">
-        Опубликовать
-      </button>
-    </form>,
   );
 }

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 /** A person's page: name, login, about, and a call button for signed-in visitors other than the person. */
@@ -35,7 +36,9 @@ export function ProfilePage(c: Context<Env>, person: User) {
             data-name={person.name}
             data-avatar={avatar}
           >
-            {raw('<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-phone"></use></svg>')}
+            {raw(
+              `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-phone"></use></svg>`,
+            )}
             <span>Позвонить</span>
           </button>
         </div>

@@ -1,4 +1,8 @@
-// Scripts every page loads after its own data, in the system's order. Page-specific scripts follow.
+// Scripts every page loads after its own data, in the system's order, and the addresses pages print for
+// files under /static/. Page-specific scripts follow.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { hashedAddress } from '../../build/asset-address';
 import type { User } from '../store';
 
 export function siteScripts(user: User | undefined): string[] {
@@ -8,4 +12,47 @@ export function siteScripts(user: User | undefined): string[] {
     list.push('/static/packs/v3/calls.js');
   }
   return list;
+}
+
+const WWW = join(import.meta.dirname, '..', '..', 'www');
+
+/**
+ * The file hashes of a www/manifest.json ("static/js/app.js" → hash), read again whenever a build
+ * replaces it; nothing while there is none.
+ */
+export function manifestReader(root: string): () => Record<string, string> {
+  const file = join(root, 'manifest.json');
+  let files: Record<string, string> = {};
+  let seen = -1;
+  return () => {
+    let mtime: number;
+    try {
+      mtime = statSync(file).mtimeMs;
+    } catch {
+      seen = -1;
+      return {};
+    }
+    if (mtime !== seen) {
+      try {
+        files = JSON.parse(readFileSync(file, 'utf8')).files ?? {};
+      } catch {
+        files = {};
+      }
+      seen = mtime;
+    }
+    return files;
+  };
+}
+
+const manifestFiles = manifestReader(WWW);
+
+/**
+ * The address to print for a file under /static/: its content-hashed form, which is cached for a year,
+ * when the manifest lists it; else the plain path. A "#fragment" or "?query" is kept.
+ */
+export function asset(path: string): string {
+  const cut = path.search(/[?#]/);
+  const plain = cut < 0 ? path : path.slice(0, cut);
+  const hash = plain.startsWith('/static/') ? manifestFiles()[plain.slice(1)] : undefined;
+  return hash ? hashedAddress(plain, hash) + (cut < 0 ? '' : path.slice(cut)) : path;
 }

@@ -5,6 +5,7 @@ import { raw } from 'hono/html';
 import type { SecretChat } from '../api/secret';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 /** The self-destruct settings, in seconds (0 keeps messages). */
@@ -20,7 +21,9 @@ export const TTL_OPTIONS: { value: number; label: string }[] = [
 const SCRIPTS = ['/static/js/gost.js', '/static/js/secret.js'];
 
 function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
 }
 
 function TtlOptions({ selected }: { selected: number }) {

@@ -4,7 +4,7 @@ import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
 import type { User } from '../store';
-import { siteScripts } from './scripts';
+import { asset, siteScripts } from './scripts';
 
 export interface ShellOptions {
   title: string;
@@ -54,9 +54,13 @@ function prefClasses(prefs: unknown): string {
     .join(' ');
 }
 
-const ICON_SCRIPT = `function ICON(name, cls) {
-  return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="/static/icons.svg#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
+/** The sprite's address is the hashed one, so that markup added later reuses the cached sprite. */
+const iconScript = () => `function ICON(name, cls) {
+  return '<svg class="' + String(cls || 'i').replace(/[^\\w -]/g, '') + '" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-' + String(name).replace(/[^\\w-]/g, '') + '"></use></svg>';
 }`;
+
+/** The font the first paint needs: body text (Onest, regular) in Cyrillic. */
+const FIRST_FONT = '/static/fonts/onest-cyrillic-400-normal.woff2';
 
 const AUTO_THEME = `if (matchMedia('(prefers-color-scheme: dark)').matches) {
   document.documentElement.setAttribute('data-theme', 'dark');
@@ -68,22 +72,38 @@ interface NavEntry {
   label: string;
   icon: string;
   section?: string;
+  /** Unread counter shown on the entry, kept fresh by the counters poll. */
+  badge?: 'notifications' | 'messages';
 }
 
 /** The top bar's sections; those after the feed need a signed-in user. */
 const NAV: (NavEntry & { user?: boolean })[] = [
   { href: '/', label: 'Лента', section: 'feed', icon: 'home' },
   { href: '/explore', label: 'Обзор', section: 'explore', icon: 'compass' },
-  { href: '/messages', label: 'Сообщения', section: 'messages', icon: 'messages', user: true },
-  { href: '/notifications', label: 'Уведомления', section: 'notifications', icon: 'bell', user: true },
+  {
+    href: '/messages',
+    label: 'Сообщения',
+    section: 'messages',
+    icon: 'messages',
+    user: true,
+    badge: 'messages',
+  },
+  {
+    href: '/notifications',
+    label: 'Уведомления',
+    section: 'notifications',
+    icon: 'bell',
+    user: true,
+    badge: 'notifications',
+  },
   { href: '/settings', label: 'Настройки', section: 'settings', icon: 'settings', user: true },
 ];
 
 /** The bottom bar on phones, before its menu button. */
 const MOBILE_USER: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
-  { href: '/messages', label: 'Сообщения', icon: 'messages' },
-  { href: '/notifications', label: 'Уведомления', icon: 'bell' },
+  { href: '/messages', label: 'Сообщения', icon: 'messages', badge: 'messages' },
+  { href: '/notifications', label: 'Уведомления', icon: 'bell', badge: 'notifications' },
 ];
 const MOBILE_GUEST: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
@@ -106,7 +126,13 @@ const MENU_GUEST: NavEntry[] = [
 ];
 
 function icon(name: string) {
-  return raw(`<svg class="i" aria-hidden="true"><use href="/static/icons.svg#i-${name}"></use></svg>`);
+  return raw(
+    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
+  );
+}
+
+function Badge({ kind }: { kind: NavEntry['badge'] }) {
+  return kind ? <span class="nav-badge hidden" data-badge={kind}></span> : null;
 }
 
 function Letter({ user, size }: { user: User; size: number }) {
@@ -221,7 +247,8 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
           <title>{o.title} · Ximelo</title>
-          <link rel="stylesheet" href="/static/css/app.css" />
+          <link rel="preload" href={asset(FIRST_FONT)} as="font" type="font/woff2" crossorigin="anonymous" />
+          <link rel="stylesheet" href={asset('/static/css/app.css')} />
           {o.head}
         </head>
         <body data-me={user?.username ?? ''} class={o.bodyClass}>
@@ -234,6 +261,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
                 <a class="nav-item" href={n.href} data-section={n.section}>
                   {icon(n.icon)}
                   <span>{n.label}</span>
+                  <Badge kind={n.badge} />
                 </a>
               ))}
             </nav>
@@ -256,6 +284,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
               <a href={n.href}>
                 {icon(n.icon)}
                 <span>{n.label}</span>
+                <Badge kind={n.badge} />
               </a>
             ))}
             <button type="button" data-mmenu-open aria-controls="mmenu" aria-expanded="false">
@@ -264,10 +293,10 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             </button>
           </nav>
           <script nonce={nonce}>
-            {raw(`const APP = ${scriptJson(data)};\n${ICON_SCRIPT}\n${o.pageScript ?? ''}`)}
+            {raw(`const APP = ${scriptJson(data)};\n${iconScript()}\n${o.pageScript ?? ''}`)}
           </script>
           {scripts.map((src) => (
-            <script src={src}></script>
+            <script src={asset(src)}></script>
           ))}
         </body>
       </html>

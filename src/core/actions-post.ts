@@ -1,5 +1,6 @@
 // Actions on posts that need no dialog.
 
+import { siteUrl } from '../lib/url';
 import { bump, byId, type Ctx, type Handler, reload, setCount, writeClipboard } from './actions-kit';
 import { shareLink } from './actions-link';
 import { PATHS } from './names';
@@ -167,9 +168,10 @@ export const postActions: Record<string, Handler> = {
   },
 
   async toggle({ app, btn }) {
-    const url = btn.getAttribute('data-url') || '';
     // Requests go to this site only.
-    if (!url.startsWith('/') || url.startsWith('//') || url.startsWith('/\\')) return;
+    const given = btn.getAttribute('data-url');
+    const url = given ? siteUrl(given) : null;
+    if (!url) return;
     await app.api(url);
     app.toast(btn.getAttribute('data-msg') || 'Готово');
     if (btn.getAttribute('data-reload')) reload();

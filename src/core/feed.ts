@@ -2,6 +2,7 @@
 
 import type { App, AppData, Prefs } from '../contracts';
 import { fetchFragment } from '../lib/request';
+import { siteUrl } from '../lib/url';
 import { CONTENT_EVENT } from './names';
 
 const MARGIN = '600px';
@@ -24,7 +25,10 @@ export function readFragment(text: string): { nodes: Node[]; next: string | null
 
 async function loadNext(sentinel: HTMLElement): Promise<Load> {
   if (sentinel.hasAttribute('data-loading')) return 'busy';
-  const url = sentinel.getAttribute('data-more');
+  const given = sentinel.getAttribute('data-more');
+  if (!given) return 'end';
+  // The next page comes from this site only; an address elsewhere ends the list.
+  const url = siteUrl(given);
   if (!url) return 'end';
   sentinel.setAttribute('data-loading', '');
   const piece = await fetchFragment(url);

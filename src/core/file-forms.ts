@@ -1,6 +1,7 @@
 // Ordinary page forms with files: sent with the progress card instead of a plain navigation.
 import type { UploadSender } from '../contracts';
 import { errorOf, parseObject } from '../lib/request';
+import { siteUrl } from '../lib/url';
 import { toast } from './toasts';
 import { fileBytes } from './upload-format';
 
@@ -25,8 +26,11 @@ export function install(send: UploadSender, root: Document = document): void {
     if ((form.getAttribute('method') || '').toLowerCase() !== 'post') return;
     const data = formData(form, (ev as SubmitEvent).submitter ?? null);
     if (fileBytes(data) <= 0) return;
+    // The progress card sends to this site only; a form aimed elsewhere goes as the browser sends it.
+    const path = siteUrl(form.getAttribute('action') || '');
+    if (!path) return;
     ev.preventDefault();
-    const action = new URL(form.getAttribute('action') || '', location.href).href;
+    const action = new URL(path, location.href).href;
     send(action, data, 'Загрузка', true).then(
       (res) => {
         // A failed upload keeps the page, the chosen files and the filled fields.

@@ -11,15 +11,18 @@ import { avatarHtml } from './avatar';
 import * as emoji from './emoji';
 import * as feed from './feed';
 import * as fileForms from './file-forms';
+import * as live from './live-updates';
 import * as menus from './menus';
 import * as mobileMenu from './mobile-menu';
 import * as navActive from './nav-active';
+import * as composer from './post-composer';
 import * as shortcuts from './shortcuts';
 import * as suggest from './suggest';
 import * as theme from './theme';
 import { toast } from './toasts';
 import * as transitionBar from './transition-bar';
 import { xhrSend } from './upload-card';
+import * as push from './web-push';
 
 declare global {
   interface Window {
@@ -61,12 +64,17 @@ const START: StepRow[] = [
       for (const el of Array.from(document.querySelectorAll<HTMLInputElement>('[data-suggest]'))) attach(el);
     },
   },
+  { name: 'composer', install: () => composer.install(app) },
   { name: 'feed', install: () => feed.install(app, data) },
   { name: 'active nav', install: () => navActive.install(app, data) },
 ];
 
 /** Steps that only a signed-in user's pages run, after all the others. */
-const SIGNED_IN: StepRow[] = [{ name: 'shortcuts', install: () => shortcuts.install(app, data) }];
+const SIGNED_IN: StepRow[] = [
+  { name: 'live', install: () => live.install(data) },
+  { name: 'shortcuts', install: () => shortcuts.install(app, data) },
+  { name: 'push', install: () => push.install(app, data) },
+];
 
 runSteps(START);
 if (data.user) runSteps(SIGNED_IN);

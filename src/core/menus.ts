@@ -6,6 +6,7 @@ import { closest } from '../lib/dom';
 import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
+import { siteUrl } from '../lib/url';
 import { CONTENT_EVENT } from './names';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
@@ -60,7 +61,9 @@ function onClick(app: App, ev: MouseEvent): void {
   if (toggle) {
     ev.preventDefault();
     if (own) {
-      const src = own.getAttribute('data-menu-src');
+      const given = own.getAttribute('data-menu-src');
+      // Items come from this site only.
+      const src = given ? siteUrl(given) : null;
       if (src && !own.dataset.loaded) void load(app, own, src);
       else own.classList.toggle('open');
     }

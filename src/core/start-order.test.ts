@@ -7,7 +7,7 @@ function slot(name: string, result?: unknown) {
   return () => {
     seen.order.push(name);
     const w = window as any;
-    if (name === 'feed') seen.order.push(`feed sees ${Object.keys(w.App).join(',')}`);
+    if (name === 'composer') seen.order.push(`composer sees ${Object.keys(w.App).join(',')}`);
     if (seen.failing === name) throw new Error('boom');
     return result;
   };
@@ -24,9 +24,12 @@ vi.mock('./ajax-forms', () => ({ install: slot('ajax forms') }));
 vi.mock('./suggest', () => ({
   install: slot('suggest', (el: Element) => seen.order.push('attach ' + el.id)),
 }));
+vi.mock('./post-composer', () => ({ install: slot('composer') }));
 vi.mock('./feed', () => ({ install: slot('feed') }));
 vi.mock('./nav-active', () => ({ install: slot('active nav') }));
+vi.mock('./live-updates', () => ({ install: slot('live') }));
 vi.mock('./shortcuts', () => ({ install: slot('shortcuts') }));
+vi.mock('./web-push', () => ({ install: slot('push') }));
 
 const COMMON = [
   'emoji',
@@ -40,8 +43,9 @@ const COMMON = [
   'suggest',
   'attach s1',
   'attach s2',
+  'composer',
+  'composer sees api,get,toast,esc,avatarHtml,emojify,modal,attachSuggest',
   'feed',
-  'feed sees api,get,toast,esc,avatarHtml,emojify,modal,attachSuggest',
   'active nav',
 ];
 
@@ -68,16 +72,16 @@ describe('the start order', () => {
     expect(typeof (window as any).uploadForm).toBe('function');
     seen.order = [];
     await start({ user: 'anna' });
-    expect(seen.order).toEqual([...COMMON, 'shortcuts']);
+    expect(seen.order).toEqual([...COMMON, 'live', 'shortcuts', 'push']);
   });
 
-  it.each(['theme', 'menus', 'feed', 'shortcuts'])(
+  it.each(['theme', 'menus', 'live', 'composer'])(
     'a step that throws (%s) is logged and the rest still run',
     async (name) => {
       seen.failing = name;
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await start({ user: 'anna' });
-      expect(seen.order.at(-1)).toBe('shortcuts');
+      expect(seen.order.at(-1)).toBe('push');
       expect(seen.order).toContain('active nav');
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0]?.[0]).toBe('[ximelo] ' + name);

@@ -252,3 +252,19 @@ describe('VKO', () => {
     expect(() => vko(curve, 0n, ukm, peer)).toThrow(/private key/);
   });
 });
+
+// Input on an 8-byte boundary is read a word at a time, other input byte by byte: both give the same
+// result, for lengths around the block sizes.
+describe('input at any byte offset', () => {
+  const buffer = new Uint8Array(300).map((_, i) => (i * 151 + 7) & 255);
+  it.each([0, 1, 3, 8])('offset %i', (offset) => {
+    for (const length of [0, 15, 16, 17, 63, 64, 65, 200]) {
+      const view = buffer.subarray(offset, offset + length);
+      const copy = view.slice();
+      expect(toHex(streebog256(view))).toBe(toHex(streebog256(copy)));
+      expect(toHex(ctr(KEY, fromHex('1234567890abcef0'), view))).toBe(
+        toHex(ctr(KEY, fromHex('1234567890abcef0'), copy)),
+      );
+    }
+  });
+});

@@ -1,10 +1,11 @@
 // GOST R 34.13-2015 modes of the 128-bit cipher (Kuznyechik) in the exact form the secret-chat format fixes:
 // the counter mode of §5.2 with a 64-bit IV, and the MAC of §5.6 with a full 128-bit tag, whose padding of a
 // partial last block is one 0x01 byte and then zero bytes (the standard's procedure 3 would put 0x80 there).
-import { encryptWords, expandKey, type RoundKeys } from './kuznyechik';
+// Blocks are handled as 16 bytes in printed order viewed as two 64-bit words (see kuznyechik.ts).
+import { encryptInPlace, expandKey, fastKeys, type RoundKeys } from './kuznyechik';
 
-function keysOf(key: Uint8Array | RoundKeys): RoundKeys {
-  return key instanceof Uint32Array ? key : expandKey(key);
+function keysOf(key: Uint8Array | RoundKeys): BigUint64Array {
+  return fastKeys(key instanceof Uint32Array ? key : expandKey(key));
 }
 
 /**
@@ -14,42 +15,57 @@ function keysOf(key: Uint8Array | RoundKeys): RoundKeys {
  */
 export function ctr(key: Uint8Array | RoundKeys, iv: Uint8Array, data: Uint8Array): Uint8Array {
   if (iv.length !== 8) throw new TypeError('iv: 8 bytes expected');
-  const rk = keysOf(key);
-  const ctrWords = new Uint32Array(4);
-  ctrWords[0] = ((iv[0]! << 24) | (iv[1]! << 16) | (iv[2]! << 8) | iv[3]!) >>> 0;
-  ctrWords[1] = ((iv[4]! << 24) | (iv[5]! << 16) | (iv[6]! << 8) | iv[7]!) >>> 0;
-  const ks = new Uint32Array(4);
+  const k = keysOf(key);
+  const counter = new Uint8Array(16);
+  counter.set(iv);
+  const cw = new BigUint64Array(counter.buffer);
+  const ks = new BigUint64Array(2);
+  const ks8 = new Uint8Array(ks.buffer);
   const out = new Uint8Array(data.length);
-  for (let at = 0; at < data.length; at += 16) {
-    ks.set(ctrWords);
-    encryptWords(rk, ks);
-    const end = Math.min(16, data.length - at);
-    for (let i = 0; i < end; i++) {
-      out[at + i] = data[at + i]! ^ ((ks[i >> 2]! >>> (24 - 8 * (i & 3))) & 255);
+  const full = data.length >> 4;
+  // Whole blocks of aligned input are combined a word at a time.
+  const inWords =
+    (data.byteOffset & 7) === 0 ? new BigUint64Array(data.buffer, data.byteOffset, 2 * full) : null;
+  const outWords = new BigUint64Array(out.buffer, 0, 2 * full);
+  for (let b = 0, at = 0; at < data.length; b++, at += 16) {
+    ks[0] = cw[0]!;
+    ks[1] = cw[1]!;
+    encryptInPlace(k, ks);
+    if (b < full && inWords) {
+      outWords[2 * b] = inWords[2 * b]! ^ ks[0]!;
+      outWords[2 * b + 1] = inWords[2 * b + 1]! ^ ks[1]!;
+    } else {
+      const end = Math.min(16, data.length - at);
+      for (let i = 0; i < end; i++) out[at + i] = data[at + i]! ^ ks8[i]!;
     }
-    for (let w = 3; w >= 0; w--) {
-      ctrWords[w] = (ctrWords[w]! + 1) >>> 0;
-      if (ctrWords[w] !== 0) break;
+    for (let i = 15; i >= 0; i--) {
+      counter[i] = (counter[i]! + 1) & 255;
+      if (counter[i] !== 0) break;
     }
   }
   return out;
 }
 
 /** K1 or K2 from the previous value (§5.6): shift left by one bit; when a 1 falls out, XOR 0x87 in. */
-function nextSubkey(v: Uint32Array): Uint32Array {
-  const out = new Uint32Array(4);
-  const carry = v[0]! >>> 31;
-  for (let w = 0; w < 4; w++) out[w] = ((v[w]! << 1) | (w < 3 ? v[w + 1]! >>> 31 : 0)) >>> 0;
-  if (carry) out[3] = (out[3]! ^ 0x87) >>> 0;
+function nextSubkey(v: Uint8Array): Uint8Array {
+  const out = new Uint8Array(16);
+  for (let i = 0; i < 16; i++) out[i] = ((v[i]! << 1) | (i < 15 ? v[i + 1]! >> 7 : 0)) & 255;
+  if (v[0]! & 0x80) out[15] = out[15]! ^ 0x87;
   return out;
+}
+
+function encryptBytes(k: BigUint64Array, bytes: Uint8Array): Uint8Array {
+  const s = new BigUint64Array(2);
+  const s8 = new Uint8Array(s.buffer);
+  s8.set(bytes);
+  encryptInPlace(k, s);
+  return s8;
 }
 
 /** §5.6 (MAC) over `data`: all 16 bytes of the final block. */
 export function mac(key: Uint8Array | RoundKeys, data: Uint8Array): Uint8Array {
-  const rk = keysOf(key);
-  const r = new Uint32Array(4);
-  encryptWords(rk, r);
-  const k1 = nextSubkey(r);
+  const k = keysOf(key);
+  const k1 = nextSubkey(encryptBytes(k, new Uint8Array(16)));
   // An empty input is padded like a partial block (the format's inputs always hold a header).
   const full = data.length > 0 && data.length % 16 === 0;
   let input = data;
@@ -59,37 +75,21 @@ export function mac(key: Uint8Array | RoundKeys, data: Uint8Array): Uint8Array {
     input[data.length] = 0x01;
   }
   const sub = full ? k1 : nextSubkey(k1);
-  const c = new Uint32Array(4);
+  const c = new BigUint64Array(2);
+  const c8 = new Uint8Array(c.buffer);
   const blocks = input.length / 16;
   for (let b = 0; b < blocks; b++) {
-    for (let w = 0; w < 4; w++) {
-      const p = 16 * b + 4 * w;
-      const m = ((input[p]! << 24) | (input[p + 1]! << 16) | (input[p + 2]! << 8) | input[p + 3]!) >>> 0;
-      c[w] = (c[w]! ^ m ^ (b === blocks - 1 ? sub[w]! : 0)) >>> 0;
-    }
-    encryptWords(rk, c);
+    const last = b === blocks - 1;
+    for (let i = 0; i < 16; i++) c8[i] = c8[i]! ^ input[16 * b + i]! ^ (last ? sub[i]! : 0);
+    encryptInPlace(k, c);
   }
-  const out = new Uint8Array(16);
-  for (let w = 0; w < 4; w++) {
-    out[4 * w] = c[w]! >>> 24;
-    out[4 * w + 1] = (c[w]! >>> 16) & 255;
-    out[4 * w + 2] = (c[w]! >>> 8) & 255;
-    out[4 * w + 3] = c[w]! & 255;
-  }
-  return out;
+  return c8;
 }
 
 /** R, K1 and K2 of §5.6. */
 export function macSubkeys(key: Uint8Array | RoundKeys): { r: Uint8Array; k1: Uint8Array; k2: Uint8Array } {
-  const rk = keysOf(key);
-  const r = new Uint32Array(4);
-  encryptWords(rk, r);
+  const r = encryptBytes(keysOf(key), new Uint8Array(16));
   const k1 = nextSubkey(r);
   const k2 = nextSubkey(k1);
-  const bytes = (v: Uint32Array) => {
-    const o = new Uint8Array(16);
-    for (let w = 0; w < 4; w++) new DataView(o.buffer).setUint32(4 * w, v[w]!);
-    return o;
-  };
-  return { r: bytes(r), k1: bytes(k1), k2: bytes(k2) };
+  return { r, k1, k2 };
 }

@@ -1,8 +1,10 @@
 // GOST R 34.11-2012 ("Streebog", RFC 6986), the 256-bit hash, in the byte-oriented form: the first input
 // byte holds the lowest eight bits of the standard's message number and the first result byte the lowest
 // eight bits of its hash value (RFC 6986 prints both most significant byte first, so its examples read
-// reversed). The 512-bit state is kept as eight 64-bit words, word w = bytes 8w…8w+7 little-endian, each
-// word as a (low, high) pair of 32-bit halves. Sections are those of RFC 6986.
+// reversed). The 512-bit state is kept as eight 64-bit words, word w = bytes 8w…8w+7 little-endian, in
+// BigUint64Arrays, whose elements the engines compute on as plain machine words in typed-array
+// expressions; bytes are read through a Uint8Array view of the same memory, little-endian in every browser.
+// Sections are those of RFC 6986.
 import { PI } from './sbox';
 
 // §6.4: the 64 rows A_0…A_63 of the linear map l; bit 63 of a word selects A_0, bit 0 selects A_63.
@@ -37,135 +39,185 @@ const C_PRINTED = [
 ];
 
 /** A printed 512-bit value as the state's words (the byte form is the printed bytes reversed). */
-function wordsOfPrinted(hex: string): Uint32Array {
-  const w = new Uint32Array(16);
-  for (let i = 0; i < 16; i++) w[i] = Number.parseInt(hex.substr(hex.length - 8 * (i + 1), 8), 16);
+function wordsOfPrinted(hex: string): BigUint64Array {
+  const w = new BigUint64Array(8);
+  for (let i = 0; i < 8; i++) w[i] = BigInt('0x' + hex.substr(hex.length - 16 * (i + 1), 16));
   return w;
 }
 
-const C = C_PRINTED.map(wordsOfPrinted);
+// LPS (§7) as eight lookups per output word: output word i is the XOR over j of T_j[b], b the byte i of
+// input word j (P moves it to byte j of word i), T_j[b] = l of π(b) placed in byte j; table j sits at
+// offset 256·j. The tables and constants are made on first use, so loading the script costs nothing.
+const T = new BigUint64Array(8 * 256);
+let C: BigUint64Array[] = [];
 
-// LPS (§7) as table lookups: output word i is the XOR over j of T[j][b], b the
-// byte i of input word j (P moves it to byte j of word i), T[j][b] = l of π(b) placed in byte j.
-const T_LO = new Uint32Array(8 * 256);
-const T_HI = new Uint32Array(8 * 256);
-{
-  const aLo = A.map((h) => Number.parseInt(h.slice(8), 16));
-  const aHi = A.map((h) => Number.parseInt(h.slice(0, 8), 16));
+function buildTables(): void {
+  const a = A.map((h) => BigInt('0x' + h));
+  const row = new BigUint64Array(256);
   for (let j = 0; j < 8; j++) {
-    for (let b = 0; b < 256; b++) {
-      const s = PI[b]!;
-      let lo = 0;
-      let hi = 0;
-      for (let t = 0; t < 8; t++) {
-        if ((s >> t) & 1) {
-          const row = 63 - (8 * j + t);
-          lo ^= aLo[row]!;
-          hi ^= aHi[row]!;
-        }
-      }
-      T_LO[(j << 8) | b] = lo >>> 0;
-      T_HI[(j << 8) | b] = hi >>> 0;
+    // l is linear over GF(2): the value of a byte is the XOR of the rows its set bits select.
+    for (let t = 0; t < 8; t++) {
+      const bit = 1 << t;
+      const v0 = a[63 - (8 * j + t)]!;
+      for (let v = 0; v < bit; v++) row[bit | v] = row[v]! ^ v0;
     }
+    for (let b = 0; b < 256; b++) T[(j << 8) | b] = row[PI[b]!]!;
   }
+  C = C_PRINTED.map(wordsOfPrinted);
 }
 
-function lps(a: Uint32Array, out: Uint32Array): void {
-  for (let i = 0; i < 8; i++) {
-    const h = i >> 2;
-    const sh = (i & 3) << 3;
-    const k0 = (a[h]! >>> sh) & 255;
-    const k1 = 256 | ((a[2 + h]! >>> sh) & 255);
-    const k2 = 512 | ((a[4 + h]! >>> sh) & 255);
-    const k3 = 768 | ((a[6 + h]! >>> sh) & 255);
-    const k4 = 1024 | ((a[8 + h]! >>> sh) & 255);
-    const k5 = 1280 | ((a[10 + h]! >>> sh) & 255);
-    const k6 = 1536 | ((a[12 + h]! >>> sh) & 255);
-    const k7 = 1792 | ((a[14 + h]! >>> sh) & 255);
-    out[2 * i] =
-      T_LO[k0]! ^ T_LO[k1]! ^ T_LO[k2]! ^ T_LO[k3]! ^ T_LO[k4]! ^ T_LO[k5]! ^ T_LO[k6]! ^ T_LO[k7]!;
-    out[2 * i + 1] =
-      T_HI[k0]! ^ T_HI[k1]! ^ T_HI[k2]! ^ T_HI[k3]! ^ T_HI[k4]! ^ T_HI[k5]! ^ T_HI[k6]! ^ T_HI[k7]!;
-  }
-}
+// Scratch of LPS: its input x ⊕ y, read back byte by byte.
+const X = new BigUint64Array(8);
+const X8 = new Uint8Array(X.buffer);
 
-function xorInto(a: Uint32Array, b: Uint32Array, out: Uint32Array): void {
-  for (let i = 0; i < 16; i++) out[i] = a[i]! ^ b[i]!;
+/** out = LPS(x ⊕ y); out may be x or y. Written out: this is the hot loop. */
+function lps(x: BigUint64Array, y: BigUint64Array, out: BigUint64Array): void {
+  X[0] = x[0]! ^ y[0]!;
+  X[1] = x[1]! ^ y[1]!;
+  X[2] = x[2]! ^ y[2]!;
+  X[3] = x[3]! ^ y[3]!;
+  X[4] = x[4]! ^ y[4]!;
+  X[5] = x[5]! ^ y[5]!;
+  X[6] = x[6]! ^ y[6]!;
+  X[7] = x[7]! ^ y[7]!;
+  out[0] =
+    T[X8[0]!]! ^
+    T[256 + X8[8]!]! ^
+    T[512 + X8[16]!]! ^
+    T[768 + X8[24]!]! ^
+    T[1024 + X8[32]!]! ^
+    T[1280 + X8[40]!]! ^
+    T[1536 + X8[48]!]! ^
+    T[1792 + X8[56]!]!;
+  out[1] =
+    T[X8[1]!]! ^
+    T[256 + X8[9]!]! ^
+    T[512 + X8[17]!]! ^
+    T[768 + X8[25]!]! ^
+    T[1024 + X8[33]!]! ^
+    T[1280 + X8[41]!]! ^
+    T[1536 + X8[49]!]! ^
+    T[1792 + X8[57]!]!;
+  out[2] =
+    T[X8[2]!]! ^
+    T[256 + X8[10]!]! ^
+    T[512 + X8[18]!]! ^
+    T[768 + X8[26]!]! ^
+    T[1024 + X8[34]!]! ^
+    T[1280 + X8[42]!]! ^
+    T[1536 + X8[50]!]! ^
+    T[1792 + X8[58]!]!;
+  out[3] =
+    T[X8[3]!]! ^
+    T[256 + X8[11]!]! ^
+    T[512 + X8[19]!]! ^
+    T[768 + X8[27]!]! ^
+    T[1024 + X8[35]!]! ^
+    T[1280 + X8[43]!]! ^
+    T[1536 + X8[51]!]! ^
+    T[1792 + X8[59]!]!;
+  out[4] =
+    T[X8[4]!]! ^
+    T[256 + X8[12]!]! ^
+    T[512 + X8[20]!]! ^
+    T[768 + X8[28]!]! ^
+    T[1024 + X8[36]!]! ^
+    T[1280 + X8[44]!]! ^
+    T[1536 + X8[52]!]! ^
+    T[1792 + X8[60]!]!;
+  out[5] =
+    T[X8[5]!]! ^
+    T[256 + X8[13]!]! ^
+    T[512 + X8[21]!]! ^
+    T[768 + X8[29]!]! ^
+    T[1024 + X8[37]!]! ^
+    T[1280 + X8[45]!]! ^
+    T[1536 + X8[53]!]! ^
+    T[1792 + X8[61]!]!;
+  out[6] =
+    T[X8[6]!]! ^
+    T[256 + X8[14]!]! ^
+    T[512 + X8[22]!]! ^
+    T[768 + X8[30]!]! ^
+    T[1024 + X8[38]!]! ^
+    T[1280 + X8[46]!]! ^
+    T[1536 + X8[54]!]! ^
+    T[1792 + X8[62]!]!;
+  out[7] =
+    T[X8[7]!]! ^
+    T[256 + X8[15]!]! ^
+    T[512 + X8[23]!]! ^
+    T[768 + X8[31]!]! ^
+    T[1024 + X8[39]!]! ^
+    T[1280 + X8[47]!]! ^
+    T[1536 + X8[55]!]! ^
+    T[1792 + X8[63]!]!;
 }
 
 // Scratch state of the compression (single-threaded, never re-entered).
-const K = new Uint32Array(16);
-const S = new Uint32Array(16);
-const TMP = new Uint32Array(16);
+const K = new BigUint64Array(8);
+const S = new BigUint64Array(8);
 
 /** §8: g_N(h, m) = E(LPS(h ⊕ N), m) ⊕ h ⊕ m, written into h. */
-function compress(h: Uint32Array, n: Uint32Array, m: Uint32Array): void {
-  xorInto(h, n, TMP);
-  lps(TMP, K);
-  S.set(m);
-  for (let i = 0; i < 12; i++) {
-    xorInto(S, K, TMP);
-    lps(TMP, S);
-    xorInto(K, C[i]!, TMP);
-    lps(TMP, K);
+function compress(h: BigUint64Array, n: BigUint64Array, m: BigUint64Array): void {
+  lps(h, n, K);
+  lps(m, K, S);
+  lps(K, C[0]!, K);
+  for (let i = 1; i < 12; i++) {
+    lps(S, K, S);
+    lps(K, C[i]!, K);
   }
-  for (let i = 0; i < 16; i++) h[i] = h[i]! ^ S[i]! ^ K[i]! ^ m[i]!;
+  for (let i = 0; i < 8; i++) h[i] = h[i]! ^ S[i]! ^ K[i]! ^ m[i]!;
 }
 
-/** a += b modulo 2^512 (word arrays). */
-function add512(a: Uint32Array, b: Uint32Array): void {
-  let carry = 0;
-  for (let i = 0; i < 16; i++) {
-    const s = a[i]! + b[i]! + carry;
-    a[i] = s >>> 0;
-    carry = s > 0xffffffff ? 1 : 0;
-  }
-}
-
-function loadBlock(data: Uint8Array, at: number, out: Uint32Array): void {
-  for (let i = 0; i < 16; i++) {
-    const p = at + 4 * i;
-    out[i] = (data[p]! | (data[p + 1]! << 8) | (data[p + 2]! << 16) | (data[p + 3]! << 24)) >>> 0;
+/** a += b modulo 2^512. */
+function add512(a: BigUint64Array, b: BigUint64Array): void {
+  let carry = 0n;
+  for (let i = 0; i < 8; i++) {
+    const x = a[i]!;
+    const s = BigInt.asUintN(64, x + b[i]! + carry);
+    carry = s < x || (carry && s === x) ? 1n : 0n;
+    a[i] = s;
   }
 }
 
 /** The 256-bit hash of `data`, 32 bytes in the byte form. */
 export function streebog256(data: Uint8Array): Uint8Array {
-  const h = new Uint32Array(16).fill(0x01010101); // §6.1: IV of the 256-bit hash, every byte 01
-  const n = new Uint32Array(16);
-  const sigma = new Uint32Array(16);
-  const zero = new Uint32Array(16);
-  const m = new Uint32Array(16);
-  const len512 = new Uint32Array(16);
-  len512[0] = 512;
-  // §9.2: full 512-bit blocks, least significant (first in the byte form) first.
+  if (!C.length) buildTables();
+  const h = new BigUint64Array(8).fill(0x0101010101010101n); // §6.1: IV of the 256-bit hash, every byte 01
+  const n = new BigUint64Array(8);
+  const sigma = new BigUint64Array(8);
+  const zero = new BigUint64Array(8);
+  const m = new BigUint64Array(8);
+  const m8 = new Uint8Array(m.buffer);
+  const len = new BigUint64Array(8);
+  len[0] = 512n;
+  // §9.2: full 512-bit blocks, least significant (first in the byte form) first; input on an 8-byte
+  // boundary is read a word at a time.
+  const full = data.length >> 6;
+  const words =
+    (data.byteOffset & 7) === 0 ? new BigUint64Array(data.buffer, data.byteOffset, full * 8) : null;
   let at = 0;
-  for (; data.length - at >= 64; at += 64) {
-    loadBlock(data, at, m);
+  for (let b = 0; b < full; b++, at += 64) {
+    if (words) for (let i = 0; i < 8; i++) m[i] = words[8 * b + i]!;
+    else for (let i = 0; i < 64; i++) m8[i] = data[at + i]!;
     compress(h, n, m);
-    add512(n, len512);
+    // N += 512, through the full addition only when the lowest word overflows.
+    const n0 = BigInt.asUintN(64, n[0]! + 512n);
+    if (n0 < 512n) add512(n, len);
+    else n[0] = n0;
     add512(sigma, m);
   }
   // §9.3: the rest (possibly empty), padded with one 1 bit above it and zero bits.
-  const last = new Uint8Array(64);
-  last.set(data.subarray(at));
-  last[data.length - at] = 1;
-  loadBlock(last, 0, m);
+  m8.fill(0);
+  m8.set(data.subarray(at));
+  m8[data.length - at] = 1;
   compress(h, n, m);
-  const bits = new Uint32Array(16);
-  bits[0] = (data.length - at) * 8;
-  add512(n, bits);
+  len[0] = BigInt((data.length - at) * 8);
+  add512(n, len);
   add512(sigma, m);
   compress(h, zero, n);
   compress(h, zero, sigma);
-  // The upper 256 bits of h are words 4…7.
-  const out = new Uint8Array(32);
-  for (let i = 0; i < 8; i++) {
-    const w = h[8 + i]!;
-    out[4 * i] = w & 255;
-    out[4 * i + 1] = (w >>> 8) & 255;
-    out[4 * i + 2] = (w >>> 16) & 255;
-    out[4 * i + 3] = w >>> 24;
-  }
-  return out;
+  // The upper 256 bits of h are its last 32 bytes.
+  return new Uint8Array(h.buffer.slice(32));
 }

@@ -17,7 +17,9 @@ let current: Media | null = null;
 const circles = new WeakMap<Media, { el: HTMLElement; reset: () => void }>();
 
 async function decode(address: string, count: number): Promise<number[]> {
-  const res = await fetch(address);
+  const checked = safeUrl(address);
+  if (!checked) throw new Error('address');
+  const res = await fetch(checked);
   if (!res.ok) throw new Error('status ' + res.status);
   const data = await res.arrayBuffer();
   const Ctx = audioContextClass();

@@ -1,0 +1,73 @@
+// Static assets: a repeat visit takes them from the cache or as 304s, and the endless feed fetches the
+// icon sprite once however many pages it adds.
+import { expect, login, type Page, test } from '../fixtures';
+
+interface Served {
+  path: string;
+  hashed: boolean;
+  status: number;
+}
+
+const served = async (page: Page): Promise<Served[]> => (await page.request.get('/__test/static-log')).json();
+const clearServed = async (page: Page) => void (await page.request.post('/__test/static-log/clear'));
+
+test('a repeat visit downloads no static file again', async ({ page, context }) => {
+  await login(page, 'anna');
+  await clearServed(page);
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  const first = await served(page);
+  // Scripts, the style sheet, the sprite and the preloaded font are printed by their hashed addresses.
+  const hashed = first.filter((s) => s.hashed).map((s) => s.path);
+  expect(hashed).toEqual(
+    expect.arrayContaining([
+      '/static/js/app.js',
+      '/static/packs/v3/calls.js',
+      '/static/css/app.css',
+      '/static/icons.svg',
+      '/static/fonts/onest-cyrillic-400-normal.woff2',
+    ]),
+  );
+  expect(first.every((s) => s.status === 200)).toBe(true);
+
+  await clearServed(page);
+  const again = await context.newPage();
+  await again.goto('/');
+  await again.waitForLoadState('load');
+  const second = await served(page);
+  // Hashed addresses are not asked for at all; anything else is only revalidated.
+  expect(second.filter((s) => s.hashed)).toEqual([]);
+  expect(second.filter((s) => s.status !== 304)).toEqual([]);
+  await expect(again.locator('#feed article.post').first()).toBeVisible();
+});
+
+test('the plain /static/ addresses still answer, revalidated by their ETag', async ({ page }) => {
+  const res = await page.request.get('/static/js/app.js');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['cache-control']).toBe('no-cache');
+  const etag = res.headers().etag!;
+  const again = await page.request.get('/static/js/app.js', { headers: { 'if-none-match': etag } });
+  expect(again.status()).toBe(304);
+});
+
+test('scrolling the endless feed to its end fetches the sprite once', async ({ page }) => {
+  await login(page, 'anna');
+  await page.setViewportSize({ width: 1280, height: 400 });
+  await clearServed(page);
+  await page.goto('/');
+  const posts = page.locator('#feed article.post');
+  await expect(posts).toHaveCount(6);
+  for (const want of [12, 18, 20]) {
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await expect(posts).toHaveCount(want);
+  }
+  await expect(page.locator('#feed .feed-more')).toHaveText('Вы всё посмотрели');
+  // Every icon of every page, the added ones included, uses the one sprite address.
+  const sprites = await page
+    .locator('svg use')
+    .evaluateAll((uses) => [...new Set(uses.map((u) => (u.getAttribute('href') ?? '').split('#')[0]))]);
+  expect(sprites).toHaveLength(1);
+  expect(sprites[0]).toMatch(/^\/static\/icons\.[0-9a-f]{16}\.svg$/);
+  const fetched = (await served(page)).filter((s) => s.path === '/static/icons.svg');
+  expect(fetched).toEqual([{ path: '/static/icons.svg', hashed: true, status: 200 }]);
+});
