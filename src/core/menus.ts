@@ -8,6 +8,7 @@ import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
 import { CONTENT_EVENT } from './names';
+import { menuOpensUp } from './place';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
 const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
@@ -25,6 +26,16 @@ function closeMenus(except?: Element | null): void {
   }
 }
 
+/** A menu that drops from its toggle opens upwards where it would pass the window's bottom. */
+function orient(menu: HTMLElement): void {
+  menu.classList.remove('up');
+  const toggle = menu.previousElementSibling;
+  if (!toggle || !menu.classList.contains('open')) return;
+  // Phones show menus as a sheet of their own.
+  if (getComputedStyle(menu).position !== 'absolute') return;
+  if (menuOpensUp(toggle, menu.offsetHeight)) menu.classList.add('up');
+}
+
 function menuOf(toggle: Element): HTMLElement | null {
   const next = toggle.nextElementSibling;
   return next instanceof HTMLElement && next.classList.contains('menu') ? next : null;
@@ -40,6 +51,7 @@ async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   // The server's own markup for the items.
   setHtml(menu, raw(piece.text));
   menu.classList.add('open');
+  orient(menu);
   menuCards();
   document.dispatchEvent(new Event(CONTENT_EVENT));
 }
@@ -65,7 +77,10 @@ function onClick(app: App, ev: MouseEvent): void {
       // Items come from this site only.
       const src = given ? siteUrl(given) : null;
       if (src && !own.dataset.loaded) void load(app, own, src);
-      else own.classList.toggle('open');
+      else {
+        own.classList.toggle('open');
+        orient(own);
+      }
     }
   }
 
