@@ -104,3 +104,6 @@ for (const p of walk(WWW).sort()) {
   console.log('seal 1 KB'.padEnd(44) + ms(() => core.seal(keys, 1, 1, text)));
   console.log('open 1 KB'.padEnd(44) + ms(() => core.open(keys, 1, 1, sealed)));
 }
+
+// Offline games: bot times and perft rates.
+(await import('./bench-games')).benchGames();

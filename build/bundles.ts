@@ -27,7 +27,17 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
   { kind: 'script', entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
   { kind: 'script', entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
+  { kind: 'script', entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
+  { kind: 'script', entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
+  { kind: 'script', entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
+  { kind: 'script', entry: 'src/games/c4/index.ts', out: 'static/packs/v3/offline/c4.js' },
+  { kind: 'script', entry: 'src/games/ttt/index.ts', out: 'static/packs/v3/offline/ttt.js' },
+  { kind: 'script', entry: 'src/games/dots/index.ts', out: 'static/packs/v3/offline/dots.js' },
+  { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
+  { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
+  { kind: 'style', entry: 'styles/v3.css', out: 'static/packs/v3/v3.css' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
+  { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
 ];
 
 export const SCRIPT_MARK = '/*@script*/';

@@ -1,5 +1,5 @@
 // Dropdown menus (static and fetched on first use), dialogs from markup and from App.modal, Escape.
-import { expect, login, type Page, test, toastLines } from '../fixtures';
+import { expect, login, type Page, test, toastLines, toasts } from '../fixtures';
 import { dialogOpen } from './helpers';
 
 const DEMO = '/demo/chrome';
@@ -93,9 +93,9 @@ test('a failing or unreachable menu shows its toast, stays closed and empty, and
 }) => {
   // The showcase's own broken and unreachable menus.
   await page.locator('#menu-broken').click();
-  await expect(page.locator('#toasts .toast')).toHaveText([FAILED]);
+  await expect(toasts(page)).toHaveText([FAILED]);
   await page.locator('#menu-offline').click();
-  await expect(page.locator('#toasts .toast')).toHaveText([FAILED, OFFLINE]);
+  await expect(toasts(page)).toHaveText([FAILED, OFFLINE]);
   for (const id of ['menu-broken', 'menu-offline']) {
     await expect(menuOf(page, id)).not.toHaveClass(/open/);
     await expect(menuOf(page, id)).toBeEmpty();
@@ -112,7 +112,7 @@ test('a failing or unreachable menu shows its toast, stays closed and empty, and
   await control.fault({ path: '/menu/topics', drop: true });
   await page.evaluate(() => document.getElementById('toasts')?.replaceChildren());
   await page.locator('#menu-topics').click();
-  await expect(page.locator('#toasts .toast')).toHaveText([OFFLINE]);
+  await expect(toasts(page)).toHaveText([OFFLINE]);
   await expect(menu).toHaveAttribute('data-loaded', '');
   await expect(menu).not.toHaveClass(/open/);
   await control.clearFaults();
@@ -142,7 +142,7 @@ test('a second click while the items load opens the empty menu; the items fill i
   await page.locator('#menu-broken').click();
   await page.locator('#menu-broken').click();
   await expect(broken).toHaveClass(/open/);
-  await expect(page.locator('#toasts .toast')).toHaveText([FAILED]);
+  await expect(toasts(page)).toHaveText([FAILED]);
   await expect(broken).not.toHaveClass(/open/);
   await expect(broken).toBeEmpty();
   await expect(broken).toHaveAttribute('data-loaded', '');

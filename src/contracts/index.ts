@@ -65,6 +65,8 @@ export type UploadSender = (
   data: FormData,
   title?: string,
   plain?: boolean,
+  /** Reads the reply: null when the upload did what it was for, else the failure the card shows. */
+  judge?: (res: UploadResult) => string | null,
 ) => Promise<UploadResult>;
 
 export interface CountersReply extends ReplyEnvelope {
@@ -116,3 +118,20 @@ export interface XimeloSecret {
 
 /** The platform's GOST cryptography that gost.js publishes for secret.js. */
 export type { GostSuite as XimeloGost } from '../gost/suite';
+export type * from './games';
+
+/** Local storage with JSON values; a refusing storage gives the defaults and skips the writes. */
+export interface XmStorage {
+  get<T = unknown>(key: string, fallback?: T): T | undefined;
+  set(key: string, value: unknown): void;
+  del(key: string, ..._ignored: unknown[]): void;
+}
+
+/** The everyday enhancements' helpers for the pages' own scripts; members join in this order. */
+export interface XM {
+  on(key: string): boolean;
+  ls: XmStorage;
+  esc(value: unknown): string;
+  vib?: (ms: number) => void;
+  [member: string]: unknown;
+}

@@ -13,6 +13,24 @@ export function closest<T extends Element = HTMLElement>(
   return el ? (el.closest(selector) as T | null) : null;
 }
 
+/** One delegated listener on the document for elements matching a selector. */
+export function delegate<K extends keyof DocumentEventMap>(
+  root: Document | Element,
+  type: K,
+  selector: string,
+  handler: (el: HTMLElement, ev: DocumentEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+): void {
+  root.addEventListener(
+    type,
+    (ev) => {
+      const el = closest<HTMLElement>(ev.target, selector);
+      if (el && (root === document || (root as Element).contains(el))) handler(el, ev as DocumentEventMap[K]);
+    },
+    options,
+  );
+}
+
 /** Runs fn once the document is parsed, or at once when it already is. */
 export function onReady(fn: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn, { once: true });

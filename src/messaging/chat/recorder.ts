@@ -5,6 +5,7 @@ import { stopTracks, vibrate } from '../../lib/media';
 import { appToast, iconHtml } from '../../lib/page';
 import { fmtClock } from '../../lib/time';
 import { circleCamera } from './camera';
+import { keptRecordings } from './kept';
 import { startMeter } from './meter';
 import { IDLE, type PressEvent, type PressState, press } from './press';
 import {
@@ -82,6 +83,9 @@ export function chatComposer(o: ComposerOptions): Composer {
 
   let mode: Kind = 'audio';
   let waiting = false;
+  /** The typed message on its way: a press meanwhile does not send it again. */
+  let sendingText = false;
+  const kept = keptRecordings(root, (file, kind, name) => o.onMedia(file, kind, name));
   let recorder: MediaRecorder | null = null;
   let recStream: MediaStream | null = null;
   let recKind: Kind = 'audio';
@@ -232,12 +236,8 @@ export function chatComposer(o: ComposerOptions): Composer {
       hint(TEXT.short);
       return;
     }
-    const file = new File([blob], name, { type });
-    try {
-      await o.onMedia(file, kind, name);
-    } catch {
-      /* the page reports its own upload failures */
-    }
+    // The page reports its own upload failures; the recording stays until it is sent or discarded.
+    await kept.send(new File([blob], name, { type }), kind, name);
   }
 
   function stop(cancel?: boolean): void {
@@ -268,7 +268,14 @@ export function chatComposer(o: ComposerOptions): Composer {
       return;
     }
     const text = input.value.trim();
-    if (text) void Promise.resolve(o.onText(text)).catch(() => undefined);
+    if (!text || sendingText) return;
+    sendingText = true;
+    void Promise.resolve()
+      .then(() => o.onText(text))
+      .catch(() => undefined)
+      .finally(() => {
+        sendingText = false;
+      });
   }
 
   /** Runs an event through the press rules and carries out what they say, in order. */
