@@ -84,7 +84,7 @@ test('JSON road: bodies, headers and how replies settle', async ({ page, control
       name: 'GET drops the body but keeps its type',
       data: { json: { a: 1 } },
       options: { method: 'GET' },
-      reply: { body: '<p>страница</p>' },
+      reply: { body: '' },
       result: { ok: true, value: { ok: true } },
       sent: { method: 'GET', type: 'application/json' },
     },
@@ -157,12 +157,16 @@ test('JSON road: bodies, headers and how replies settle', async ({ page, control
   }
 });
 
-test('App.get succeeds on an HTML page and the transport failure shows nothing', async ({
+test('App.get fails on an HTML page even with status 200, succeeds on an empty body; the transport failure shows nothing', async ({
   page,
   control,
 }) => {
-  await control.fault({ path: '/t/page', body: '<!doctype html><h1>Привет</h1>' });
-  expect(await page.evaluate(() => (window as any).App.get('/t/page'))).toEqual({ ok: true });
+  await control.fault({ path: '/t/page', body: '<!doctype html><h1>Привет</h1>', contentType: 'text/html' });
+  expect(await call(page, '/t/page', NONE, { method: 'GET' })).toEqual({ ok: false, error: 'Ошибка' });
+  expect(await toasts(page)).toEqual(['toast error|Ошибка']);
+  await control.fault({ path: '/t/empty', body: '', contentType: 'text/plain' });
+  expect(await page.evaluate(() => (window as any).App.get('/t/empty'))).toEqual({ ok: true });
+  await page.reload();
   await control.fault({ path: '/t/drop', drop: true });
   const r = await call(page, '/t/drop', { json: {} });
   expect(r.ok).toBe(false);
@@ -261,9 +265,13 @@ test('upload road: headers, the card, and the fallback error of this road', asyn
   await expect(page.locator('.upl.fail .upl-t')).toHaveText('Загрузка');
   expect(await toasts(page)).toEqual(['toast error|Не удалось загрузить файл']);
 
-  // A redirect-like status below 400 with a page counts as a success here.
-  await control.fault({ path: '/t/up/page', status: 200, body: '<p>готово</p>' });
-  expect(await call(page, '/t/up/page', form)).toEqual({ ok: true, value: { ok: true } });
+  // A page instead of the envelope is a failure, on the card too; an empty body below 400 is a success.
+  await control.fault({ path: '/t/up/page', status: 200, body: '<p>Вход в сеть Wi-Fi</p>' });
+  expect(await call(page, '/t/up/page', form)).toEqual({ ok: false, error: 'Не удалось загрузить файл' });
+  await expect(page.locator('.upl.fail .upl-sub').last()).toHaveText('Не удалось загрузить файл');
+  await expect(page.locator('.upl.fail .upl-pct').last()).toHaveText('');
+  await control.fault({ path: '/t/up/empty', status: 200, body: '' });
+  expect(await call(page, '/t/up/empty', form)).toEqual({ ok: true, value: { ok: true } });
 });
 
 test('uploadForm hands page scripts the finished request whatever its status', async ({ page, control }) => {

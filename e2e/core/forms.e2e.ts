@@ -266,9 +266,9 @@ test.describe('ordinary forms with files', () => {
       {
         reply: { status: 200, body: { ok: false, error: 'Лимит исчерпан' } },
         toast: 'Лимит исчерпан',
-        card: 'ok',
+        card: 'fail',
       },
-      { reply: { status: 200, body: { ok: false } }, toast: 'Ошибка', card: 'ok' },
+      { reply: { status: 200, body: { ok: false } }, toast: 'Ошибка', card: 'fail' },
       { reply: { drop: true }, toast: 'Нет соединения', card: 'fail' },
     ];
     for (const c of cases) {

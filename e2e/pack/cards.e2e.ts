@@ -266,3 +266,21 @@ test('v3refresh from inside a card fetches that message again; a fragment of ano
   await expect(page.locator('#box .msg')).toHaveCount(1);
   await boris.dispose();
 });
+
+test('ids from the markup stay one path segment each', async ({ page, control }) => {
+  await openChat(page);
+  await control.page('/t/odd', {
+    body: `<div id="box"><div class="msg" data-id="5"><div class="v3-card">
+      <button type="button" data-v3-vote="7/../../../like/1" data-opt="а">голос</button>
+      <button type="button" data-v3-gmove="8?x=1" data-v="roll">ход</button></div></div></div>`,
+    scripts: ['/static/packs/v3/v3.js'],
+  });
+  await page.goto('/t/odd');
+  await control.clearLog();
+  await page.getByText('голос').click();
+  await page.getByText('ход').click();
+  await expect
+    .poll(async () => (await control.log()).filter((e) => e.method === 'POST').map((e) => e.path))
+    .toEqual(['/v3/poll/7%2F..%2F..%2F..%2Flike%2F1/vote', '/v3/game/8%3Fx%3D1/move']);
+  expect(await control.log('/like/1')).toEqual([]);
+});

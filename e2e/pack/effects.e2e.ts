@@ -103,6 +103,7 @@ test('the picker needs a text, then sends it with the chosen effect and plays it
   await page.locator('[data-v3-effects]').click();
   await expect(dialog).toHaveClass(/open/);
   await expect(dialog.locator('#app-modal-t')).toHaveText('Отправить с эффектом');
+  await expect(dialog.locator('.v3-fxbtn').first()).toBeFocused();
   await expect(dialog.locator('.v3-fxpick .v3-fxbtn')).toHaveText(['Конфетти', 'Сердечки', 'Снег', 'Салют']);
   await dialog.locator('.v3-fxbtn', { hasText: 'Салют' }).click();
   await expect(dialog).not.toHaveClass(/open/);

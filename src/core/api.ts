@@ -24,7 +24,11 @@ export async function api(url: string, data?: unknown, options: ApiOptions = {})
   const method = (options.method || 'POST').toUpperCase();
   const road = chooseRoad(data, method, fileBytes(data));
   if (road === 'upload') {
-    const res = await xhrSend(url, data as FormData, options.title || 'Загрузка');
+    // The card ends the way the call does: a refusal in a success status is a failure there too.
+    const res = await xhrSend(url, data as FormData, options.title || 'Загрузка', false, (r) => {
+      const o = outcome(readEnvelope(r.body, r.status, BODY_RULE.upload), r.status, 'upload');
+      return o.kind === 'error' ? o.text : o.kind === 'auth' ? 'Нужно войти' : null;
+    });
     return settle(res.body, res.status, 'upload');
   }
   const json = !(data instanceof FormData) && data !== undefined;

@@ -5,6 +5,7 @@ import { audioContextClass, stopTracks, vibrate } from '../../lib/media';
 import { appToast, iconHtml } from '../../lib/page';
 import { getRaw, setRaw } from '../../lib/storage';
 import { fmtClock } from '../../lib/time';
+import { keptRecordings } from './kept';
 import { CAM_KEY } from './names';
 import {
   CIRCLE_SIZE,
@@ -89,6 +90,9 @@ export function chatComposer(o: ComposerOptions): Composer {
 
   let mode: Kind = 'audio';
   let waiting = false;
+  /** The typed message on its way: a press meanwhile does not send it again. */
+  let sendingText = false;
+  const kept = keptRecordings(root, (file, kind, name) => o.onMedia(file, kind, name));
   let recorder: MediaRecorder | null = null;
   let recStream: MediaStream | null = null;
   let recKind: Kind = 'audio';
@@ -344,12 +348,8 @@ export function chatComposer(o: ComposerOptions): Composer {
       hint(TEXT.short);
       return;
     }
-    const file = new File([blob], name, { type });
-    try {
-      await o.onMedia(file, kind, name);
-    } catch {
-      /* the page reports its own upload failures */
-    }
+    // The page reports its own upload failures; the recording stays until it is sent or discarded.
+    await kept.send(new File([blob], name, { type }), kind, name);
   }
 
   function stop(cancel?: boolean): void {
@@ -424,7 +424,14 @@ export function chatComposer(o: ComposerOptions): Composer {
     }
     if (recording()) return stop(false);
     const text = input.value.trim();
-    if (text) void Promise.resolve(o.onText(text)).catch(() => undefined);
+    if (!text || sendingText) return;
+    sendingText = true;
+    void Promise.resolve()
+      .then(() => o.onText(text))
+      .catch(() => undefined)
+      .finally(() => {
+        sendingText = false;
+      });
   });
   cancelBtn?.addEventListener('click', (ev) => {
     ev.preventDefault();
