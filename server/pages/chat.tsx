@@ -42,7 +42,9 @@ const day = (ts: number) =>
 export function dayLabel(ts: number, now = Date.now()): string {
   if (day(ts) === day(now)) return 'Сегодня';
   if (day(ts) === day(now - 86_400_000)) return 'Вчера';
-  const sameYear = new Date(ts).getUTCFullYear() === new Date(now).getUTCFullYear();
+  // Moscow is three hours ahead of UTC all year.
+  const year = (t: number) => new Date(t + 3 * 3_600_000).getUTCFullYear();
+  const sameYear = year(ts) === year(now);
   return new Date(ts).toLocaleDateString('ru-RU', {
     timeZone: 'Europe/Moscow',
     day: 'numeric',
