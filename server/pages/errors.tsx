@@ -16,7 +16,7 @@ export function ErrorPage(c: Context<Env>, e: ErrorInfo) {
   return Shell(
     c,
     { title: e.title, section: e.section },
-    <section class="card error-page" role="alert">
+    <section class="card error-page">
       <span class="error-icon">{icon('alert')}</span>
       <h1>{e.title}</h1>
       <p class="muted">{e.text ?? 'Возможно, адрес набран с ошибкой или страницу удалили.'}</p>
