@@ -149,9 +149,7 @@ test('a won match against the bot ends with the text, the score line and confett
   await expect(page.locator('#og-play .og-chk .can')).toHaveCount(0);
 });
 
-test('a match for two ends with the winner’s colour and name, the score and confetti', async ({
-  page,
-}) => {
+test('a match for two ends with the winner’s colour and name, the score and confetti', async ({ page }) => {
   test.setTimeout(120_000);
   await page.goto(PAGE + '#checkers');
   await choose(page, 'mode', 'duo');
