@@ -19,20 +19,11 @@ import { Avatar } from './avatar';
 import { icon } from './icon';
 import { formatText, type TextContext } from './post-text';
 import { Shell } from './shell';
+import { shownTime } from './times';
 
 /** Posts longer than this are shown collapsed, with a button that opens them. */
 const CLAMP_AT = 300;
 export const PAGE_SIZE = 6;
-
-function when(t: number): string {
-  return new Date(t).toLocaleString('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    hour: '2-digit',
-    minute: '2-digit',
-    timeZone: 'Europe/Moscow',
-  });
-}
 
 const count = (n: number) => (n ? String(n) : '');
 
@@ -117,7 +108,7 @@ export function PostCard({
             {author?.name ?? 'Удалённый пользователь'}
           </a>
           <a class="post-time muted" href={'/post/' + post.id}>
-            <time datetime={new Date(post.created).toISOString()}>{when(post.created)}</time>
+            <time datetime={new Date(post.created).toISOString()}>{shownTime(post.created)}</time>
           </a>
         </div>
         {d.pinned.get(post.author) === post.id ? <span class="post-pin muted">{icon('pin')}</span> : null}
@@ -385,7 +376,7 @@ function CommentItem({
           </a>
           {parentAuthor ? <span class="muted comment-to">→ @{parentAuthor.username}</span> : null}
           {pinned ? <span class="comment-pinned">{icon('pin')} Закреплён</span> : null}
-          <time class="muted">{when(c.created)}</time>
+          <time class="muted">{shownTime(c.created)}</time>
         </div>
         <div class="ctext" id={'ctext-' + c.id} data-raw={c.text}>
           {raw(formatText(c.text, textContext(store, host)))}

@@ -6,6 +6,7 @@ import type { Post, Store, User } from '../store';
 import { Avatar } from './avatar';
 import { FeedItems, hostOf } from './feed';
 import { Shell } from './shell';
+import { shownTime } from './times';
 
 function likes(store: Store, p: Post): number {
   return extraOf(postData(store), p.id).likes.size;
@@ -110,28 +111,6 @@ interface Notice {
   href: string;
 }
 
-/** "5 мин назад", "вчера в 14:05", "3 января в 09:30", as notification lists write times. */
-export function noticeTime(at: number, now = Date.now()): string {
-  const min = Math.floor((now - at) / 60_000);
-  if (min < 1) return 'только что';
-  if (min < 60) return `${min} мин назад`;
-  if (min < 6 * 60) return `${Math.floor(min / 60)} ч назад`;
-  const day = (t: number) => new Date(t).toLocaleDateString('ru-RU', { timeZone: 'Europe/Moscow' });
-  const clock = new Date(at).toLocaleTimeString('ru-RU', {
-    hour: '2-digit',
-    minute: '2-digit',
-    timeZone: 'Europe/Moscow',
-  });
-  if (day(at) === day(now)) return `сегодня в ${clock}`;
-  if (day(at) === day(now - 86_400_000)) return `вчера в ${clock}`;
-  const date = new Date(at).toLocaleDateString('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    timeZone: 'Europe/Moscow',
-  });
-  return `${date} в ${clock}`;
-}
-
 export function NotificationsPage(c: Context<Env>, user: User) {
   const store = c.get('store');
   const d = postData(store);
@@ -186,7 +165,7 @@ export function NotificationsPage(c: Context<Env>, user: User) {
                 </span>
                 {n.at ? (
                   <time class="muted" datetime={new Date(n.at).toISOString()}>
-                    {noticeTime(n.at)}
+                    {shownTime(n.at)}
                   </time>
                 ) : null}
               </span>

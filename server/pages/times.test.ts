@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { dayLabel } from './chat';
-import { noticeTime } from './sections';
+import { shownTime } from './times';
 
 // 1 March 2025, 10:30 in Moscow (07:30 UTC).
 const NOW = Date.UTC(2025, 2, 1, 7, 30);
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 
-describe('notification times', () => {
+describe('times of posts, comments and notifications', () => {
   it.each([
     [10_000, 'только что'],
     [5 * MIN, '5 мин назад'],
@@ -18,7 +18,7 @@ describe('notification times', () => {
     [10 * HOUR + 31 * MIN, 'вчера в 23:59'],
     [3 * 24 * HOUR, '26 февраля в 10:30'],
   ])('%i ms ago: %s', (ago, text) => {
-    expect(noticeTime(NOW - ago, NOW)).toBe(text);
+    expect(shownTime(NOW - ago, NOW)).toBe(text);
   });
 });
 
