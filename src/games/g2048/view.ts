@@ -5,7 +5,12 @@ import { store as localStore } from '../core/util';
 import { frame } from '../register';
 import { DIRS, has2048, opening, readRecord, save, turn } from './rules';
 
-const ARROWS: Record<string, keyof typeof DIRS> = { ArrowLeft: 'L', ArrowRight: 'R', ArrowUp: 'U', ArrowDown: 'D' };
+const ARROWS: Record<string, keyof typeof DIRS> = {
+  ArrowLeft: 'L',
+  ArrowRight: 'R',
+  ArrowUp: 'U',
+  ArrowDown: 'D',
+};
 
 export function start2048(ctx: GameContext): void {
   const store: GameStore = frame()?.store ?? localStore;

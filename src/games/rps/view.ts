@@ -82,7 +82,8 @@ export function startRps(ctx: GameContext): void {
       '</span><span>' +
       names[s] +
       '</span></div>';
-    ctx.box.innerHTML = tally() + '<div class="og-rps-reveal">' + side(0, a) + '<b>:</b>' + side(1, b) + '</div>';
+    ctx.box.innerHTML =
+      tally() + '<div class="og-rps-reveal">' + side(0, a) + '<b>:</b>' + side(1, b) + '</div>';
     if (winner === null) {
       ctx.status(line);
       const next = document.createElement('button');

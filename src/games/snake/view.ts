@@ -56,7 +56,15 @@ export function startSnake(ctx: GameContext): void {
   pad.className = 'og-pad';
   pad.innerHTML = PAD.map(
     ([d, label]) =>
-      '<button type="button" class="d' + d + '" data-d="' + d + '" aria-label="' + label + '">' + icon('back') + '</button>',
+      '<button type="button" class="d' +
+      d +
+      '" data-d="' +
+      d +
+      '" aria-label="' +
+      label +
+      '">' +
+      icon('back') +
+      '</button>',
   ).join('');
   ctx.box.append(row, canvas, pad);
   const scoreEl = row.querySelector('[data-s]') as HTMLElement;

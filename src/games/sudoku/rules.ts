@@ -54,7 +54,8 @@ export function solve(grid: Grid, limit = 2, random = false): number {
     let fewest = 10;
     for (let c = 0; c < 81; c++) {
       if (grid[c]) continue;
-      const m = ALL & ~((rows[ROW(c)] as number) | (cols[COL(c)] as number) | (boxes[box[c] as number] as number));
+      const m =
+        ALL & ~((rows[ROW(c)] as number) | (cols[COL(c)] as number) | (boxes[box[c] as number] as number));
       const n = bits(m);
       if (n < fewest) {
         fewest = n;
