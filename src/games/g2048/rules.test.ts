@@ -3,7 +3,9 @@ import type { GameStore } from '../../contracts';
 import { type Game, slide } from '../../lib/g2048';
 import { KEY_BEST, KEY_GAME, opening, readRecord, restore, turn } from './rules';
 
-function memoryStore(init: Record<string, unknown> = {}): GameStore & { data: Map<string, unknown>; writes: number } {
+function memoryStore(
+  init: Record<string, unknown> = {},
+): GameStore & { data: Map<string, unknown>; writes: number } {
   const data = new Map(Object.entries(init));
   const s = {
     data,
@@ -75,7 +77,10 @@ describe('2048 in the offline games', () => {
     ['nothing stored', null],
     ['a finished game', { grid: grid([2, 4, 2, 4], [4, 2, 4, 2], [2, 4, 2, 4], [4, 2, 4, 2]), score: 40 }],
     ['a grid of 3 rows', { grid: grid([2, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]), score: 0 }],
-    ['texts in the grid', { grid: grid([2, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], ['8' as never, 0, 0, 0]), score: 0 }],
+    [
+      'texts in the grid',
+      { grid: grid([2, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], ['8' as never, 0, 0, 0]), score: 0 },
+    ],
     ['no score', { grid: grid([2, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]) }],
     ['a text', 'grid'],
   ])('a stored game that cannot go on starts afresh: %s', (_, value) => {

@@ -38,7 +38,8 @@ describe('nim: the winning move', () => {
       const known = memo.get(key);
       if (known !== undefined) return known;
       let w = false;
-      for (let i = 0; i < 3 && !w; i++) for (let t = 1; t <= (h[i] as number) && !w; t++) w = !wins(apply(h, { heap: i, take: t }));
+      for (let i = 0; i < 3 && !w; i++)
+        for (let t = 1; t <= (h[i] as number) && !w; t++) w = !wins(apply(h, { heap: i, take: t }));
       memo.set(key, w);
       return w;
     };

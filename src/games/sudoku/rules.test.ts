@@ -72,19 +72,22 @@ describe('sudoku', () => {
     ['easy', [39, 40]],
     ['mid', [31, 32]],
     ['hard', [24, 30]],
-  ] as [string, [number, number]][])('every "%s" puzzle has exactly one solution, with its givens', (level, [lo, hi]) => {
-    for (let i = 0; i < 6; i++) {
-      const { puzzle, solution } = generate(level);
-      const givens = puzzle.filter(Boolean).length;
-      expect(givens).toBeGreaterThanOrEqual(lo);
-      expect(givens).toBeLessThanOrEqual(hi);
-      expect(valid(solution)).toBe(true);
-      expect(puzzle.every((d, c) => d === 0 || d === solution[c])).toBe(true);
-      expect(count(puzzle, 2)).toBe(1);
-      // Easy and middle puzzles come from the pairs alone, so they are symmetric about the centre.
-      if (level !== 'hard') expect(symmetric(puzzle)).toBe(true);
-    }
-  });
+  ] as [string, [number, number]][])(
+    'every "%s" puzzle has exactly one solution, with its givens',
+    (level, [lo, hi]) => {
+      for (let i = 0; i < 6; i++) {
+        const { puzzle, solution } = generate(level);
+        const givens = puzzle.filter(Boolean).length;
+        expect(givens).toBeGreaterThanOrEqual(lo);
+        expect(givens).toBeLessThanOrEqual(hi);
+        expect(valid(solution)).toBe(true);
+        expect(puzzle.every((d, c) => d === 0 || d === solution[c])).toBe(true);
+        expect(count(puzzle, 2)).toBe(1);
+        // Easy and middle puzzles come from the pairs alone, so they are symmetric about the centre.
+        if (level !== 'hard') expect(symmetric(puzzle)).toBe(true);
+      }
+    },
+  );
 
   it('marks both of two equal digits in a row, and neither once one is erased', () => {
     const g = new Array(81).fill(0);
