@@ -20,7 +20,6 @@ export function startSudoku(ctx: GameContext): void {
     b.dataset.i = String(i);
     const r = Math.floor(i / 9);
     const c = i % 9;
-    b.setAttribute('aria-label', 'Строка ' + (r + 1) + ', столбец ' + (c + 1));
     if (puzzle[i]) b.classList.add('fix');
     if (c === 2 || c === 5) b.classList.add('br');
     if (r === 2 || r === 5) b.classList.add('bb');
@@ -45,6 +44,9 @@ export function startSudoku(ctx: GameContext): void {
       const d = grid[i] as number;
       count[d] = (count[d] as number) + 1;
       b.textContent = d ? String(d) : '';
+      // The label begins with the digit shown, so that speaking it selects the cell.
+      const place = 'строка ' + (Math.floor(i / 9) + 1) + ', столбец ' + ((i % 9) + 1);
+      b.setAttribute('aria-label', d ? d + ', ' + place : 'Пусто, ' + place);
       b.classList.toggle('sel', i === sel);
       b.classList.toggle('peer', peers.has(i));
       b.classList.toggle('same', !!selDigit && i !== sel && d === selDigit);
