@@ -29,7 +29,7 @@ test('with walls: the pad starts it, an apple, then the wall ends it with a new 
     ['L', 'Влево'],
     ['R', 'Вправо'],
     ['D', 'Вниз'],
-  ])
+  ] as const)
     await expect(page.locator(`#og-play .og-pad .d${d}[data-d="${d}"]`)).toHaveAttribute('aria-label', label);
   await expect(record(page)).toHaveText('0');
 
