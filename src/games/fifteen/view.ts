@@ -2,14 +2,8 @@
 import type { GameContext, GameStore } from '../../contracts';
 import { store as localStore } from '../core/util';
 import { frame } from '../register';
+import { steer, type Way } from '../steer';
 import { dirCell, shuffle, slide, solved } from './rules';
-
-const ARROWS: Record<string, 'L' | 'R' | 'U' | 'D'> = {
-  ArrowLeft: 'L',
-  ArrowRight: 'R',
-  ArrowUp: 'U',
-  ArrowDown: 'D',
-};
 
 export const recordKey = (n: number) => 'best:15:' + n;
 
@@ -68,7 +62,7 @@ export function startFifteen(ctx: GameContext): void {
     ctx.over('Собрано за ' + moves + ' ходов' + (fresh ? ' — новый рекорд!' : ''), 0);
   };
 
-  const dir = (d: 'L' | 'R' | 'U' | 'D') => {
+  const dir = (d: Way) => {
     const cell = dirCell(board, n, d);
     if (cell >= 0) tap(cell);
   };
@@ -77,13 +71,7 @@ export function startFifteen(ctx: GameContext): void {
     const b = (e.target as Element).closest('button[data-i]') as HTMLButtonElement | null;
     if (b) tap(Number(b.dataset.i));
   });
-  ctx.swipe(grid, dir);
-  ctx.key((e) => {
-    const d = ARROWS[e.key];
-    if (!d) return;
-    e.preventDefault();
-    dir(d);
-  });
+  steer(ctx, grid, dir);
 
   paint();
 }

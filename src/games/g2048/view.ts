@@ -3,14 +3,8 @@ import type { GameContext, GameStore } from '../../contracts';
 import type { Game } from '../../lib/g2048';
 import { store as localStore } from '../core/util';
 import { frame } from '../register';
+import { steer } from '../steer';
 import { DIRS, has2048, opening, readRecord, save, turn } from './rules';
-
-const ARROWS: Record<string, keyof typeof DIRS> = {
-  ArrowLeft: 'L',
-  ArrowRight: 'R',
-  ArrowUp: 'U',
-  ArrowDown: 'D',
-};
 
 export function start2048(ctx: GameContext): void {
   const store: GameStore = frame()?.store ?? localStore;
@@ -63,13 +57,7 @@ export function start2048(ctx: GameContext): void {
     }
   };
 
-  ctx.swipe(board, go);
-  ctx.key((e) => {
-    const d = ARROWS[e.key];
-    if (!d) return;
-    e.preventDefault();
-    go(d);
-  });
+  steer(ctx, board, go);
 
   ctx.status('Одинаковые плитки складываются');
   paint();

@@ -3,14 +3,12 @@
 import type { GameContext, GameStore } from '../../contracts';
 import { icon, store as localStore } from '../core/util';
 import { frame } from '../register';
+import { ARROWS, steer } from '../steer';
 import { type Dir, delay, N, newState, request, tick } from './rules';
 
 const CELL = 20;
 const KEYS: Record<string, Dir> = {
-  ArrowUp: 'U',
-  ArrowDown: 'D',
-  ArrowLeft: 'L',
-  ArrowRight: 'R',
+  ...ARROWS,
   w: 'U',
   s: 'D',
   a: 'L',
@@ -131,16 +129,10 @@ export function startSnake(ctx: GameContext): void {
     }
   };
 
-  ctx.swipe(canvas, ask);
+  steer(ctx, canvas, ask, KEYS);
   pad.addEventListener('click', (e) => {
     const b = (e.target as Element).closest('button[data-d]') as HTMLElement | null;
     if (b) ask(b.dataset.d as Dir);
-  });
-  ctx.key((e) => {
-    const d = KEYS[e.key];
-    if (!d) return;
-    e.preventDefault();
-    ask(d);
   });
   // The match's timers stop with it; a stopped match must not tick on.
   ctx.cleanup = () => {
