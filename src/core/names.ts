@@ -29,4 +29,9 @@ export const PATHS = {
   vote: (option: string) => '/poll/vote/' + seg(option),
   follow: (login: string) => '/follow/' + seg(login),
   profile: (login: string) => '/profile/' + seg(login),
+  preview: '/api/preview',
+  search: (q: string) => '/search?q=' + seg(q),
 };
+
+/** Queries searched on this device, newest first. */
+export const RECENT_SEARCHES_KEY = 'recent-searches';
