@@ -2,7 +2,7 @@
 // in a new tab, data saving, video autoplay, exact times, big emoji in chats and tooltips for icon
 // buttons. Applied to the page as loaded and to everything added later.
 import type { AppData } from '../contracts';
-import { closest } from '../lib/dom';
+import { closest, reducedMotion } from '../lib/dom';
 import { raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
 import { type PrefReader, prefReader } from '../lib/prefs';
@@ -55,10 +55,11 @@ function flyHeart(x: number, y: number): void {
     `position:fixed;left:${x - 30}px;top:${y - 40}px;height:60px;pointer-events:none;` +
     'z-index:2147483647;transition:transform .6s, opacity .6s;';
   document.body.appendChild(heart);
-  requestAnimationFrame(() => {
-    heart.style.transform = 'translateY(-40px) scale(1.4)';
-    heart.style.opacity = '0';
-  });
+  if (!reducedMotion())
+    requestAnimationFrame(() => {
+      heart.style.transform = 'translateY(-40px) scale(1.4)';
+      heart.style.opacity = '0';
+    });
   setTimeout(() => heart.remove(), 700);
 }
 
