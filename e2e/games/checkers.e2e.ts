@@ -108,6 +108,10 @@ test('a capture shows the mandatory note and is made by clicks', async ({ page }
   await sq(page, 21).click();
   await expect(sq(page, 28).locator('.pc')).toHaveCount(0);
   await expect(status(page)).toHaveText('Ходят чёрные — Игрок 2 · бить обязательно');
+  // Every match for two: the first player has white and opens, and the board is never turned.
+  await page.click('[data-og-new]');
+  await expect(status(page)).toHaveText('Ходят белые — Игрок 1');
+  await expect(page.locator('#og-play .og-chk > *').first()).toHaveAttribute('data-i', '0');
 });
 
 test('a won match against the bot ends with the text, the score line and confetti', async ({ page }) => {
@@ -161,4 +165,58 @@ test('plays against the bot with the network switched off, without a single requ
   await expect(page.locator('#og-play .og-chk .last')).toHaveCount(2);
   await context.setOffline(false);
   expect(await control.log()).toEqual([]);
+});
+
+test('after a first visit the worker the page registered serves the section offline, ready to play', async ({
+  page,
+  context,
+}) => {
+  await page.goto(PAGE);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+  await context.setOffline(true);
+  await page.goto(PAGE + '#checkers');
+  await expect(status(page)).toHaveText('Ваш ход, у вас белые');
+  await sq(page, 42).click();
+  await sq(page, 35).click();
+  await expect(status(page)).toHaveText(/^Ваш ход, у вас белые/);
+  await expect(page.locator('#og-play .og-chk .pc.b')).toHaveCount(12);
+  await context.setOffline(false);
+});
+
+test('a capture of two goes square by square, shows what it took, and cannot switch piece midway', async ({
+  page,
+}) => {
+  await page.goto(PAGE + '#checkers');
+  await choose(page, 'mode', 'duo');
+  for (const [a, b] of [
+    [42, 33],
+    [21, 30],
+    [33, 24],
+    [17, 26],
+    [44, 37],
+    [30, 44],
+  ] as const) {
+    await sq(page, a).click();
+    await sq(page, b).click();
+  }
+  // White must take: d2 over e3 (one piece), or f2 over e3 and c5 (two).
+  await expect(status(page)).toHaveText('Ходят белые — Игрок 1 · бить обязательно');
+  await expect(page.locator('#og-play .og-chk .can')).toHaveCount(2);
+  await sq(page, 53).click();
+  await sq(page, 35).click();
+  await expect(sq(page, 35)).toHaveClass(/sel/);
+  await expect(sq(page, 35).locator('.pc.w')).toHaveCount(1);
+  await expect(sq(page, 53).locator('.pc')).toHaveCount(0);
+  await expect(sq(page, 44)).toHaveClass(/cap/);
+  await expect(sq(page, 17)).toHaveClass(/to/);
+  await sq(page, 51).click();
+  await expect(sq(page, 35)).toHaveClass(/sel/);
+  await sq(page, 17).click();
+  await expect(status(page)).toHaveText(/^Ходят чёрные — Игрок 2/);
+  for (const i of [44, 26, 53, 35]) await expect(sq(page, i).locator('.pc')).toHaveCount(0);
+  await expect(sq(page, 17).locator('.pc.w')).toHaveCount(1);
+  await expect(page.locator('#og-play .og-chk .last')).toHaveCount(3);
+  await expect(page.locator('#og-play .og-chk .cap')).toHaveCount(0);
 });

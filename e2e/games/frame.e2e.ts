@@ -46,7 +46,17 @@ function probe(): void {
         ctx.status('Матч ' + ctx.round + ' ' + ctx.mode + ' ' + JSON.stringify(ctx.opt));
       },
     });
-    OG.add({ id: 'solo1', title: 'Один', icon: 'user', desc: 'один', modes: ['solo'], ai: {}, start() {} });
+    OG.add({
+      id: 'solo1',
+      title: 'Один',
+      icon: 'user',
+      desc: 'один',
+      modes: ['solo'],
+      ai: {},
+      start(ctx: Ctx) {
+        w.__ctx.push(ctx);
+      },
+    });
     OG.add({
       id: 'broken',
       title: 'Сломана',
@@ -285,6 +295,22 @@ test('swipes of 24 px or more give their direction and keep the box from scrolli
   await context.close();
 });
 
+test('a one-player game has no mode switch and never shows the score; the page data is read once', async ({
+  page,
+}) => {
+  await page.goto(PAGE + '#solo1');
+  await expect(page.locator('.og-seg')).toHaveCount(0);
+  await ctx(page, 'over', 'Готово', 0);
+  await expect(status(page)).toHaveText('Готово Ещё раз');
+  await expect(score(page)).toBeHidden();
+  const data = await page.evaluate(() => {
+    const OG = (window as any).OG;
+    const first = OG.data();
+    return { kb: first.kb, same: first === OG.data(), mode: (window as any).__ctx[0].mode };
+  });
+  expect(data).toEqual({ kb: ['йцукенгшщзхъ', 'фывапролджэ', 'ячсмитьбюё'], same: true, mode: 'solo' });
+});
+
 test('a game whose start fails says so and leaves the panel usable', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -308,7 +334,7 @@ test('guests register the service worker "/sw" for "/"; signed-in users do not f
 
   await login(page, 'boris');
   // The client core registers the worker for signed-in users itself; kept out here to see the frame alone.
-  await page.route('**/static/js/app.js', (r) => r.abort());
+  await page.route(/\/static\/js\/app(\.[0-9a-f]+)?\.js$/, (r) => r.abort());
   await page.goto(PAGE);
   await expect(page.locator('#og-list .og-card').first()).toBeVisible();
   expect(await page.evaluate(() => (window as any).__sw)).toEqual([]);

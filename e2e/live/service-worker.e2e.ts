@@ -47,3 +47,19 @@ test('"cache-pages" keeps only chat pages; a failed load shows the saved copy ma
   // The copy's own scripts still run under its page policy.
   await page.waitForFunction(() => typeof (window as unknown as { App?: unknown }).App === 'object');
 });
+
+test('the offline games section works without a connection once it has been opened', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/games/offline');
+  await expect(page.locator('.og-card').first()).toBeVisible();
+  await controlled(page);
+  await expect(page.locator('.og-card').first()).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-saved-copy', /\d{4}-/);
+  // The frame's script came from the worker's copy too, so the list is drawn again.
+  await expect(page.locator('.og-card').first()).toBeVisible();
+  await context.setOffline(false);
+});

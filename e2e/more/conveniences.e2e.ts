@@ -15,7 +15,10 @@ test.describe('to-top button', () => {
     await page.goto('/');
     const btn = page.locator('button.to-top');
     await expect(btn).toHaveAttribute('title', 'Наверх');
-    await expect(btn.locator('svg.i.in use')).toHaveAttribute('href', '/static/icons.svg#i-back');
+    await expect(btn.locator('svg.i.in use')).toHaveAttribute(
+      'href',
+      /^\/static\/icons(\.[0-9a-f]+)?\.svg#i-back$/,
+    );
     await expect(btn).toBeHidden();
     await scrollTo(page, 1199);
     await expect(btn).toBeHidden();

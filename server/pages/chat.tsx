@@ -148,7 +148,7 @@ export function ChatPage(
       head: (
         <>
           <script src={PAGE_SCRIPT}></script>
-          <link rel="stylesheet" href={PACK_CSS} />
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
         </>
       ),
       scripts: ['/static/js/chat.js', PACK_JS],

@@ -14,6 +14,23 @@ export interface Draft {
 
 const EMOJI = ['😀', '😂', '😍', '🥳', '😢', '👍', '🙏', '🔥', '❤️', '🎉', '☕', '📷'];
 
+/** A tool button that shows and hides one of the composer's panels. */
+function PanelButton({ panel, label, name }: { panel: string; label: string; name: string }) {
+  return (
+    <button
+      type="button"
+      class="icon-btn"
+      data-panel={panel}
+      aria-controls={panel}
+      aria-expanded="false"
+      title={label}
+      aria-label={label}
+    >
+      {icon(name)}
+    </button>
+  );
+}
+
 function DraftLinks({ drafts }: { drafts: Draft[] }) {
   if (!drafts.length) return <p class="muted">Черновиков нет</p>;
   return (
@@ -70,39 +87,9 @@ export function NewPostPage(c: Context<Env>, drafts: Draft[], editing: Draft | u
               class="sr-only"
             />
           </label>
-          <button
-            type="button"
-            class="icon-btn"
-            data-panel="composer-poll"
-            aria-controls="composer-poll"
-            aria-expanded="false"
-            title="Опрос"
-            aria-label="Опрос"
-          >
-            {icon('poll')}
-          </button>
-          <button
-            type="button"
-            class="icon-btn"
-            data-panel="composer-emoji"
-            aria-controls="composer-emoji"
-            aria-expanded="false"
-            title="Эмодзи"
-            aria-label="Эмодзи"
-          >
-            {icon('smile')}
-          </button>
-          <button
-            type="button"
-            class="icon-btn"
-            data-panel="composer-schedule"
-            aria-controls="composer-schedule"
-            aria-expanded="false"
-            title="Запланировать"
-            aria-label="Запланировать"
-          >
-            {icon('clock')}
-          </button>
+          <PanelButton panel="composer-poll" label="Опрос" name="poll" />
+          <PanelButton panel="composer-emoji" label="Эмодзи" name="smile" />
+          <PanelButton panel="composer-schedule" label="Запланировать" name="clock" />
           <span id="composer-counter" class="counter" aria-live="polite"></span>
         </div>
         <div id="composer-poll" class="cmp-panel hidden">

@@ -2,11 +2,12 @@
 import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
+import { asset } from './scripts';
 import { Shell, scriptJson } from './shell';
 
 const DIR = '/static/packs/v3/offline/';
 /** The frame first, then one script per game, in the order of the home list. */
-export const GAME_SCRIPTS = ['core', 'checkers', 'reversi'].map((n) => DIR + n + '.js');
+export const GAME_SCRIPTS = ['core', 'checkers', 'reversi', 'c4', 'ttt', 'dots'].map((n) => DIR + n + '.js');
 
 /** Keyboard rows and word lists for the letter games. */
 export const GAMES_DATA = {
@@ -56,13 +57,19 @@ export function GamesPage(c: Context<Env>) {
     c,
     {
       title: 'Игры без интернета',
-      head: <link rel="stylesheet" href={DIR + 'offline.css'} />,
+      // The feature pack's sheet first: several games draw with its classes.
+      head: (
+        <>
+          <link rel="stylesheet" href={asset('/static/packs/v3/v3.css')} />
+          <link rel="stylesheet" href={asset(DIR + 'offline.css')} />
+        </>
+      ),
       scripts: GAME_SCRIPTS,
     },
     <div id="og-app" class="og-app">
       <section id="og-home">
         <h1 class="page-title">Игры без интернета</h1>
-        <p class="muted">С ботом или вдвоём на одном телефоне. Работают и без сети.</p>
+        <p>С ботом или вдвоём на одном телефоне. Работают и без сети.</p>
         <div id="og-list"></div>
       </section>
       <section id="og-play" hidden></section>

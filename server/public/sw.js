@@ -1,7 +1,10 @@
-// The site's service worker: saved copies of chat pages for reading without a connection, pictures of
-// /media/ kept for the same, and push messages shown as notifications.
+// The site's service worker: saved copies of chat pages for reading without a connection, the offline
+// games section kept from its last visit, pictures of /media/ kept, and push messages shown as
+// notifications.
 const PAGES = 'pages-v1';
 const MEDIA = 'media-v1';
+/** The section that works without a connection once it has been opened. */
+const SECTION = '/games/offline';
 /** The chat pages a page may ask to keep: "/messages/" and a login. */
 const CHAT_PAGE = /^\/messages\/[A-Za-z0-9_.-]+$/;
 const MAX_PAGES = 10;
@@ -17,17 +20,23 @@ function sameSite(url) {
   }
 }
 
+/** Keeps a page's reply under its path, with the time it was saved. */
+async function keepPage(cache, path, res) {
+  const type = res.headers.get('content-type') || '';
+  if (res.status !== 200 || res.redirected || !type.includes('text/html')) return;
+  const headers = new Headers(res.headers);
+  // The kept body is the decoded text.
+  headers.delete('content-encoding');
+  headers.delete('content-length');
+  headers.set('x-saved-at', new Date().toISOString());
+  await cache.put(path, new Response(await res.text(), { status: 200, headers }));
+}
+
 async function keepPages(urls) {
   const cache = await caches.open(PAGES);
   for (const path of urls) {
     try {
-      const res = await fetch(path, { credentials: 'same-origin', cache: 'no-store' });
-      const type = res.headers.get('content-type') || '';
-      if (res.ok && !res.redirected && type.includes('text/html')) {
-        const headers = new Headers(res.headers);
-        headers.set('x-saved-at', new Date().toISOString());
-        await cache.put(path, new Response(await res.text(), { status: 200, headers }));
-      }
+      await keepPage(cache, path, await fetch(path, { credentials: 'same-origin', cache: 'no-store' }));
     } catch {
       /* this one stays as it was */
     }
@@ -55,16 +64,38 @@ async function savedCopy(request) {
   return new Response(text, { status: 200, headers: cached.headers });
 }
 
-async function page(event) {
+async function page(event, path) {
   try {
-    return await fetch(event.request);
+    const res = await fetch(event.request);
+    if (path === SECTION) {
+      const copy = res.clone();
+      event.waitUntil(caches.open(PAGES).then((c) => keepPage(c, path, copy)));
+    }
+    return res;
   } catch (err) {
     const copy = await savedCopy(event.request);
     if (copy) return copy;
-    const fallback = await caches.match('/static/offline.html');
-    if (fallback) return fallback;
     throw err;
   }
+}
+
+/** The section's scripts and styles: fresh from the network, the last copy without it. */
+async function sectionFile(request) {
+  const cache = await caches.open(PAGES);
+  try {
+    const res = await fetch(request);
+    if (res.status === 200) await cache.put(request, res.clone());
+    return res;
+  } catch (err) {
+    const hit = await cache.match(request);
+    if (hit) return hit;
+    throw err;
+  }
+}
+
+function fromSection(request) {
+  const ref = request.referrer ? sameSite(request.referrer) : null;
+  return !!ref && ref.pathname === SECTION;
 }
 
 async function picture(request) {
@@ -82,7 +113,11 @@ self.addEventListener('fetch', (event) => {
   const url = sameSite(req.url);
   if (!url) return;
   if (req.mode === 'navigate') {
-    event.respondWith(page(event));
+    event.respondWith(page(event, url.pathname));
+    return;
+  }
+  if (url.pathname.startsWith('/static/') && fromSection(req)) {
+    event.respondWith(sectionFile(req));
     return;
   }
   if (req.destination === 'image' && url.pathname.startsWith('/media/') && !req.headers.has('range')) {

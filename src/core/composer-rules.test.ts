@@ -54,6 +54,7 @@ describe('composer rules', () => {
     [{ ok: true, scheduled: true }, '/explore', 'Пост запланирован', '/drafts'],
     [{ ok: true, held: true, post_id: 6, message: 'На проверке' }, null, 'На проверке', '/post/6'],
     [{ ok: true, held: true, scheduled: true, message: 'На проверке' }, null, 'На проверке', '/drafts'],
+    [{ ok: true, held: true, post_id: 6 }, null, 'Опубликовано', '/post/6'],
   ])('publish reply %j with back %j: %s, then %s', (reply, back, toast, href) => {
     expect(publishOutcome(reply, back)).toEqual({ toast, href });
   });

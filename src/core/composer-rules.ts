@@ -2,6 +2,7 @@
 // publish leads.
 import type { ReplyEnvelope } from '../contracts';
 import { safeUrl } from '../lib/url';
+import { PATHS } from './names';
 
 export const MAX_FILES = 10;
 export const MAX_POLL_OPTIONS = 6;
@@ -78,6 +79,6 @@ export function publishOutcome(reply: ReplyEnvelope, back: string | null): Publi
   const scheduled = reply.scheduled === true;
   const toast = reply.held === true && message ? message : scheduled ? 'Пост запланирован' : 'Опубликовано';
   const safeBack = safeUrl(back);
-  const href = scheduled ? '/drafts' : safeBack || '/post/' + encodeURIComponent(String(reply.post_id ?? ''));
+  const href = scheduled ? PATHS.drafts : safeBack || PATHS.post(String(reply.post_id ?? ''));
   return { toast, href };
 }

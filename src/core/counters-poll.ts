@@ -3,11 +3,10 @@
 import type { AppData, CountersReply } from '../contracts';
 import { SCRIPT_HEADER } from '../lib/request';
 import { badgeText, countOf, titleWith } from './counters-view';
+import { COUNTERS_EVENT, PATHS } from './names';
 import { beep } from './tones';
 
 export const POLL_MS = 20000;
-export const COUNTERS_URL = '/api/counters';
-export const COUNTERS_EVENT = 'xm:counters';
 
 function setBadge(kind: 'notifications' | 'messages', n: number, root: Document): void {
   for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[data-badge="${kind}"]`))) {
@@ -18,7 +17,7 @@ function setBadge(kind: 'notifications' | 'messages', n: number, root: Document)
 
 async function fetchCounters(): Promise<CountersReply | null> {
   try {
-    const res = await fetch(COUNTERS_URL, {
+    const res = await fetch(PATHS.counters, {
       headers: SCRIPT_HEADER,
       credentials: 'same-origin',
     });

@@ -6,8 +6,15 @@ export const CONTENT_EVENT = 'app:content';
 /** Fired on a data-ajax form after its reply has been handled. */
 export const AJAX_DONE_EVENT = 'ajax:done';
 
+/** Fired on the global object after every successful counters poll; detail: the reply. */
+export const COUNTERS_EVENT = 'xm:counters';
+
 /** The theme chosen on this device. */
 export const THEME_KEY = 'theme';
+/** The composer's unsent text on this device. */
+export const COMPOSER_DRAFT_KEY = 'composer-draft';
+/** Login + "|" + the push endpoint last registered from this device. */
+export const PUSH_EP_KEY = 'xm_push_ep';
 
 const seg = (value: string) => encodeURIComponent(value);
 
@@ -29,6 +36,14 @@ export const PATHS = {
   vote: (option: string) => '/poll/vote/' + seg(option),
   follow: (login: string) => '/follow/' + seg(login),
   profile: (login: string) => '/profile/' + seg(login),
+  postCreate: '/post/create',
+  draftSave: '/drafts/save',
+  drafts: '/drafts',
+  counters: '/api/counters',
+  offline: '/api/offline',
+  serviceWorker: '/sw',
+  vapidKey: '/api/vapid-public-key',
+  pushSubscribe: '/api/push/subscribe',
   preview: '/api/preview',
   search: (q: string) => '/search?q=' + seg(q),
 };

@@ -16,8 +16,7 @@ import {
   publishOutcome,
   textLimit,
 } from './composer-rules';
-
-const DRAFT_KEY = 'composer-draft';
+import { COMPOSER_DRAFT_KEY as DRAFT_KEY, PATHS } from './names';
 
 /** An element's text as written, with emoji that were drawn as pictures read back from their alt. */
 function ownText(el: Element): string {
@@ -179,7 +178,7 @@ export function install(app: App, root: Document = document): void {
       return;
     }
     app
-      .api('/drafts/save', { content: field.value, draft_id: draftId()?.value ?? '' })
+      .api(PATHS.draftSave, { content: field.value, draft_id: draftId()?.value ?? '' })
       .then(() => {
         del(DRAFT_KEY);
         app.toast('Черновик сохранён');
@@ -216,7 +215,7 @@ export function install(app: App, root: Document = document): void {
       submit.textContent = files.length ? 'Загрузка…' : 'Публикуем…';
     }
     app
-      .api('/post/create', data)
+      .api(PATHS.postCreate, data)
       .then((reply) => {
         del(DRAFT_KEY);
         const o = publishOutcome(reply, form.getAttribute('data-back'));

@@ -1,12 +1,11 @@
 // Presence: the server learns at once when the user goes away (the page hidden, not left), and the
 // return is one immediate counters poll.
 import type { AppData } from '../contracts';
-
-export const OFFLINE_URL = '/api/offline';
+import { PATHS } from './names';
 
 export function goneOffline(data: AppData): void {
   try {
-    if (data.user && typeof navigator.sendBeacon === 'function') navigator.sendBeacon(OFFLINE_URL);
+    if (data.user && typeof navigator.sendBeacon === 'function') navigator.sendBeacon(PATHS.offline);
   } catch {
     /* beacons refused */
   }

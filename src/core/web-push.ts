@@ -2,12 +2,8 @@
 // server for the signed-in login.
 import type { App, AppData } from '../contracts';
 import { getRaw, setRaw } from '../lib/storage';
+import { PATHS, PUSH_EP_KEY } from './names';
 import { base64UrlBytes, pushMark } from './push-key';
-
-export const SW_URL = '/sw';
-export const PUSH_EP_KEY = 'xm_push_ep';
-export const VAPID_URL = '/api/vapid-public-key';
-export const SUBSCRIBE_URL = '/api/push/subscribe';
 
 declare global {
   interface Window {
@@ -18,7 +14,7 @@ declare global {
 
 async function applicationKey(): Promise<string> {
   // A plain background request: no X-Requested-With.
-  const res = await fetch(VAPID_URL, { credentials: 'same-origin' });
+  const res = await fetch(PATHS.vapidKey, { credentials: 'same-origin' });
   const body = (await res.json()) as { key?: unknown } | null;
   return body && typeof body.key === 'string' ? body.key : '';
 }
@@ -52,7 +48,7 @@ function makeEnablePush(app: App, data: AppData, reg: ServiceWorkerRegistration)
           userVisibleOnly: true,
           applicationServerKey: base64UrlBytes(key) as BufferSource,
         }));
-      await app.api(SUBSCRIBE_URL, registrationOf(sub));
+      await app.api(PATHS.pushSubscribe, registrationOf(sub));
       setRaw(PUSH_EP_KEY, pushMark(login, sub.endpoint));
     } catch {
       // The server's refusal was shown by api; other failures stay silent.
@@ -77,7 +73,7 @@ async function resync(data: AppData, reg: ServiceWorkerRegistration, enable: () 
 
 export function install(app: App, data: AppData): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(SW_URL, { scope: '/' }).then(
+  navigator.serviceWorker.register(PATHS.serviceWorker, { scope: '/' }).then(
     (reg) => {
       if (data.push !== true || !('PushManager' in window) || !reg.pushManager || !('Notification' in window))
         return;

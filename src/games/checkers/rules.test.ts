@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bestMove, evaluate } from './bot';
-import { apply, type Board, captures, type DraughtsMove, initial, moves, type Side } from './rules';
+import {
+  apply,
+  type Board,
+  captures,
+  type DraughtsMove,
+  initial,
+  moves,
+  QUIET_KING_DRAW,
+  quietAfter,
+  type Side,
+} from './rules';
 
 /** "c3" → square index, white at the bottom (row 7 is rank 1). */
 const sq = (name: string) => (8 - Number(name[1])) * 8 + (name.charCodeAt(0) - 97);
@@ -203,6 +213,31 @@ describe('draughts move generation', () => {
     const after = apply(loop, back[0]!);
     expect(after[sq('c1')]).toBe(2);
     expect(after.filter((v) => v !== 0)).toHaveLength(1);
+  });
+
+  it('counts quiet king moves to the draw; a capture or a man’s move starts the count again', () => {
+    let b = board({ a1: 'W', h8: 'B', c3: 'w', f6: 'b' });
+    let quiet = 0;
+    let s: Side = 1;
+    // The two kings shuttle along their edges.
+    const shuttle = [
+      ['a1', 'b2'],
+      ['h8', 'g7'],
+      ['b2', 'a1'],
+      ['g7', 'h8'],
+    ];
+    for (let k = 0; k < QUIET_KING_DRAW; k++) {
+      const [from, to] = shuttle[k % 4]!;
+      const m = moves(b, s).find((x) => x.from === sq(from!) && x.path[0] === sq(to!))!;
+      quiet = quietAfter(b, m, quiet);
+      b = apply(b, m);
+      s = -s as Side;
+    }
+    expect(quiet).toBe(30);
+    const man = moves(b, 1).find((x) => x.from === sq('c3'))!;
+    expect(quietAfter(b, man, quiet)).toBe(0);
+    const take = board({ a1: 'W', b2: 'b' });
+    expect(quietAfter(take, moves(take, 1)[0]!, 29)).toBe(0);
   });
 
   it('leaves the given board unchanged', () => {

@@ -165,3 +165,11 @@ export function apply(board: Board, move: DraughtsMove): Board {
   b[move.path[move.path.length - 1] as number] = move.king ? 2 * side : side;
   return b;
 }
+
+/** 15 moves of each side made only by kings, without a capture, draw the match. */
+export const QUIET_KING_DRAW = 30;
+
+/** The count of consecutive quiet king moves after a move: a capture or a man's move starts it again. */
+export function quietAfter(board: Board, move: DraughtsMove, count: number): number {
+  return move.caps.length || Math.abs(board[move.from] as number) === 1 ? 0 : count + 1;
+}
