@@ -1,6 +1,7 @@
 // The photo viewer: a tap on a photo marked data-zoom opens one full-screen viewer over the marked photos
 // of the same post, message or card (else the page), with paging, swipes, double-tap zoom and download.
 import type { App, AppData } from '../contracts';
+import { holdFocus } from '../lib/dialog-focus';
 import { closest } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
@@ -52,7 +53,7 @@ function build(): Viewer {
       <div class="lb-bar">
         <span class="lb-n" aria-live="polite"></span>
         <a class="lb-btn" download title="Скачать" aria-label="Скачать">${raw(iconHtml('download'))}</a>
-        <button type="button" class="lb-btn lb-x" title="Закрыть" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button>
+        <button type="button" class="lb-btn lb-x" autofocus title="Закрыть" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button>
       </div>
       <button type="button" class="lb-nav prev" title="Назад" aria-label="Назад">${raw(iconHtml('back'))}</button>
       <button type="button" class="lb-nav next" title="Дальше" aria-label="Дальше">${raw(iconHtml('back'))}</button>`,
@@ -153,5 +154,7 @@ export function install(_app: App, _data: AppData): void {
     box._idx = idx;
     box.show();
     box.classList.add('open');
+    const shown = box;
+    holdFocus(shown, () => shown.classList.contains('open'));
   });
 }

@@ -1,5 +1,6 @@
 // Posts behind a content warning, collapsible comment threads and the preview of the post being written.
 import type { App } from '../contracts';
+import { holdFocus } from '../lib/dialog-focus';
 import { byId, closest } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
@@ -81,6 +82,7 @@ function preview(app: App): void {
         // The server's own rendering of the post text.
         setHtml(body, raw(typeof r.html === 'string' ? r.html : ''));
         bg.classList.add('open');
+        holdFocus(bg, () => bg.classList.contains('open'), btn);
       })
       .catch(() => {});
   });
