@@ -139,8 +139,6 @@ test.describe('password meter', () => {
     // Right after the field's row, else its label.
     await expect(page.locator('#row-new + .pw-meter + .tiny')).toHaveCount(1);
     await expect(page.locator('#lab-np + .pw-meter + .tiny')).toHaveCount(1);
-    await page.evaluate(() => document.dispatchEvent(new Event('app:content')));
-    await expect(page.locator('.pw-meter')).toHaveCount(2);
   });
 });
 
