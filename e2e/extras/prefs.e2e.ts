@@ -207,32 +207,49 @@ test.describe('big emoji', () => {
   });
 });
 
-test('content added later is treated alike, through "app:content" and through tree changes', async ({
+test('content added later is treated alike: at once on "app:content", 120 ms after the last tree change', async ({
   page,
   control,
 }) => {
+  await page.clock.install();
   await open(page, control, { absolute_time: true, data_saver: true });
+  // The clock stands still from here on, so the pass that follows tree changes runs only when told.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const piece = (id: string) => `<article class="card post" id="${id}">
       <span class="time" title="2 января 2027 г., 09:30 UTC">только что</span>
       <div class="media"><video src="/demo/extras/clip.webm" preload="auto"></video></div>
       <button type="button" class="icon-btn" aria-label="Ещё">…</button>
       <div class="bubble"><div class="txt">😎</div></div>
     </article>`;
-  const check = async (id: string) => {
-    const post = page.locator('#' + id);
-    await expect(post.locator('.time')).toHaveText('2 января 2027 г., 09:30');
-    await expect(post.locator('video')).toHaveAttribute('preload', 'none');
-    await expect(post.locator('.icon-btn')).toHaveAttribute('title', 'Ещё');
-    await expect(post.locator('.bubble')).toHaveClass(/\bbig-emoji\b/);
-  };
-  // Told at once by the event, before the tree has been still for long.
-  await page.evaluate((markup) => {
-    document.querySelector('main')!.insertAdjacentHTML('beforeend', markup);
-    document.dispatchEvent(new Event('app:content'));
-  }, piece('later-1'));
-  await check('later-1');
-  await page.evaluate((markup) => {
-    document.querySelector('main')!.insertAdjacentHTML('beforeend', markup);
-  }, piece('later-2'));
-  await check('later-2');
+  const add = (id: string, tell: boolean) =>
+    page.evaluate(
+      ([markup, tell]) => {
+        document.querySelector('main')!.insertAdjacentHTML('beforeend', markup as string);
+        if (tell) document.dispatchEvent(new Event('app:content'));
+      },
+      [piece(id), tell] as const,
+    );
+  const treated = (id: string) =>
+    page.locator('#' + id).evaluate((post) => ({
+      time: post.querySelector('.time')!.textContent,
+      preload: post.querySelector('video')!.getAttribute('preload'),
+      title: post.querySelector('.icon-btn')!.getAttribute('title'),
+      big: post.querySelector('.bubble')!.classList.contains('big-emoji'),
+    }));
+  const DONE = { time: '2 января 2027 г., 09:30', preload: 'none', title: 'Ещё', big: true };
+  const UNTOUCHED = { time: 'только что', preload: 'auto', title: null, big: false };
+
+  await add('later-1', true);
+  expect(await treated('later-1')).toEqual(DONE);
+
+  // A burst of insertions: the pass waits until the tree has been still for 120 ms.
+  await add('later-2', false);
+  await page.clock.runFor(100);
+  await add('later-3', false);
+  await page.clock.runFor(100);
+  expect(await treated('later-2')).toEqual(UNTOUCHED);
+  expect(await treated('later-3')).toEqual(UNTOUCHED);
+  await page.clock.runFor(25);
+  expect(await treated('later-2')).toEqual(DONE);
+  expect(await treated('later-3')).toEqual(DONE);
 });
