@@ -36,12 +36,15 @@ function Post({ id, title, children }: { id: number; title: string; children: un
   );
 }
 
+/** What the server puts in data-zoom: only a mark; the viewer shows the address the page displays. */
+const FULL = '1';
+
 function Photos({ from, count, zoom }: { from: number; count: number; zoom: boolean }) {
   const list = Array.from({ length: count }, (_, i) => from + i);
   return (
     <div class={count > 1 ? 'media-grid' : 'media'}>
       {list.map((n) => (
-        <img src={photoUrl(n)} alt={'Фото ' + n} data-zoom={zoom ? photoUrl(n) : undefined} />
+        <img src={photoUrl(n)} alt={'Фото ' + n} data-zoom={zoom ? FULL : undefined} />
       ))}
     </div>
   );
