@@ -113,6 +113,15 @@ for (const p of PAGES) {
         problems.push(...(await audit(page, 'menu')));
         await page.keyboard.press('Escape');
       }
+      // On a narrow screen, the menu sheet.
+      const sheet = page.locator('[data-mmenu-open]:visible').first();
+      if (await sheet.count()) {
+        await sheet.click();
+        await expect(page.locator('#mmenu')).toBeVisible();
+        problems.push(...(await audit(page, 'menu sheet')));
+        await page.keyboard.press('Escape');
+        await expect(page.locator('#mmenu')).toBeHidden();
+      }
       // The suggestions open.
       const field = page.locator('[data-suggest]:visible').first();
       if (await field.count()) {
