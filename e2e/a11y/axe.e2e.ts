@@ -81,6 +81,7 @@ const PAGES: {
   { name: '/stories/boris' },
   { name: '/games/offline' },
   { name: '/login', guest: true },
+  { name: '/register', guest: true },
   { name: '/', guest: true },
 ];
 
