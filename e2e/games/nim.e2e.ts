@@ -1,7 +1,10 @@
 // Nim on the games page: selecting matches, the hard bot under misère, the bot opening the next match,
 // and two players under the normal rule.
+
+import { best } from '../../src/games/nim/rules';
 import { expect, type Page, test } from '../fixtures';
-import { again, choose, PAGE, score, status } from './helpers';
+import { again, choose, expectConfetti, PAGE, score, status } from './helpers';
+import { fixRandom } from './swipe';
 
 const match = (page: Page, h: number, k: number) =>
   page.locator(`#og-play .og-nim .og-match[data-h="${h}"][data-k="${k}"]`);
@@ -76,4 +79,26 @@ test('two players under the normal rule: whoever takes the last match wins', asy
   await expect(page.locator('#og-play .og-match')).toHaveCount(0);
   await expect(takeBtn(page)).toBeDisabled();
   await expect(score(page)).toHaveText('Игрок 1 0 : 1 Игрок 2');
+});
+
+test('playing the winning moves from the start beats the hard bot: it is left the last match', async ({
+  page,
+}) => {
+  // With the random source at 0 the bot, lacking a winning move, takes one match from its first heap.
+  await fixRandom(page, 0);
+  await page.clock.install();
+  await page.goto(PAGE + '#nim');
+  for (let turn = 0; turn < 20; turn++) {
+    const heaps = (await counts(page)).map(Number);
+    const m = best(heaps, true);
+    expect(m, heaps.join()).not.toBeNull();
+    await take(page, m!.heap, (heaps[m!.heap] as number) - m!.take);
+    if (await status(page).evaluate((el) => el.classList.contains('end'))) break;
+    await page.clock.runFor(710);
+    if (await status(page).evaluate((el) => el.classList.contains('end'))) break;
+  }
+  await expect(status(page)).toHaveText('Вы победили! Ещё раз');
+  await expect(score(page)).toHaveText('Вы 1 : 0 Бот');
+  await expectConfetti(page, true);
+  expect(await counts(page)).toEqual(['0', '0', '0']);
 });
