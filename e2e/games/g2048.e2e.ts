@@ -136,3 +136,44 @@ test('a stored game that is no 4×4 grid of numbers starts afresh', async ({ pag
   await expect(scoreBox(page)).toHaveText('0');
   expect((await tiles(page)).filter(Boolean)).toHaveLength(2);
 });
+
+test('a restored game with a 2048 tile celebrates again at its first move', async ({ page }) => {
+  await openWith(page, {
+    grid: [
+      [2048, 0, 0, 0],
+      [2, 2, 0, 0],
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ],
+    score: 30000,
+  });
+  await expect(status(page)).toHaveText('Одинаковые плитки складываются');
+  await page.keyboard.press('ArrowLeft');
+  await expect(status(page)).toHaveText('2048! Можно играть дальше');
+  await expectConfetti(page, true);
+});
+
+test('a last move that makes a 2048 tile shows only the end, and below the record gives no result', async ({
+  page,
+}) => {
+  await fixRandom(page, 0);
+  await openWith(
+    page,
+    {
+      grid: [
+        [1024, 1024, 4, 8],
+        [4, 8, 16, 32],
+        [8, 16, 32, 64],
+        [16, 32, 64, 128],
+      ],
+      score: 5000,
+    },
+    10000,
+  );
+  await page.keyboard.press('ArrowLeft');
+  await expect(status(page)).toHaveText('Ходов нет. Счёт: 7048 Ещё раз');
+  await expect(board(page).locator('.v2048')).toHaveCount(1);
+  await expectConfetti(page, false);
+  expect(await stored(page, 'og:best:2048')).toBe(10000);
+  expect(await stored(page, 'og:2048')).toBeNull();
+});
