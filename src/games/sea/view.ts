@@ -20,7 +20,7 @@ export function boardHTML(
   const shipCells = new Set(ships.flat());
   let out = '<div class="v3-sea og-sea-b' + (small ? ' mini' : '') + '" style="--n:' + N + '">';
   codes.forEach((code, i) => {
-    const cls = [CLASS[code]];
+    const cls: string[] = [CLASS[code]];
     if (code === 0 && reveal && shipCells.has(i)) cls.push('o');
     if (i === last) cls.push('last');
     const c = cls.filter(Boolean).join(' ');
@@ -141,7 +141,7 @@ export function startSea(ctx: GameContext): void {
     turn = foe;
     ctx.later(() => {
       ctx.pass(
-        ctx.names[turn],
+        ctx.names[turn] as string,
         () => {
           handover = false;
           battle();
@@ -173,7 +173,7 @@ export function startSea(ctx: GameContext): void {
       ctx.pass(ctx.names[1], () =>
         setup(1, () => {
           setupStep = null;
-          ctx.pass(ctx.names[turn], battle, 'Вы стреляете первым');
+          ctx.pass(ctx.names[turn] as string, battle, 'Вы стреляете первым');
         }),
       );
     });
