@@ -27,7 +27,8 @@ export function keyLetters(kb: readonly string[]): Set<string> {
 export function botWords(words: readonly unknown[], kb: readonly string[]): string[] {
   const keys = keyLetters(kb);
   return words.filter(
-    (w): w is string => typeof w === 'string' && WORD.test(w) && (!keys.size || [...w].every((ch) => keys.has(ch))),
+    (w): w is string =>
+      typeof w === 'string' && WORD.test(w) && (!keys.size || [...w].every((ch) => keys.has(ch))),
   );
 }
 

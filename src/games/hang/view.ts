@@ -121,9 +121,13 @@ export function startHang(ctx: GameContext): void {
 
   if (bot) {
     const pool = botWords(texts(page.words), kb);
-    if (!pool.length) return ctx.status(NO_DICTIONARY);
+    if (!pool.length) {
+      ctx.status(NO_DICTIONARY);
+      return;
+    }
     word = pick(pool);
-    return begin();
+    begin();
+    return;
   }
 
   ctx.status(

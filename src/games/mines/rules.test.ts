@@ -6,7 +6,11 @@ afterEach(() => vi.restoreAllMocks());
 /** A field from a picture: "*" a mine, anything else none. */
 const field = (rows: string[]): Field => {
   const mines = new Set<number>();
-  rows.forEach((row, r) => [...row].forEach((ch, c) => ch === '*' && mines.add(r * row.length + c)));
+  rows.forEach((row, r) => {
+    [...row].forEach((ch, c) => {
+      if (ch === '*') mines.add(r * row.length + c);
+    });
+  });
   return { cols: rows[0]!.length, rows: rows.length, mines };
 };
 
@@ -29,15 +33,18 @@ describe('levels and neighbours', () => {
 });
 
 describe('laying the mines', () => {
-  it.each(Object.entries(LEVELS))('%s: never under the first tap or its neighbours, always all of them', (_, l) => {
-    for (let k = 0; k < 300; k++) {
-      const safe = Math.floor(Math.random() * l.cols * l.rows);
-      const mines = lay(l.cols, l.rows, l.mines, safe);
-      expect(new Set(mines).size).toBe(l.mines);
-      for (const x of [safe, ...around(l.cols, l.rows, safe)]) expect(mines).not.toContain(x);
-      for (const m of mines) expect(m).toBeLessThan(l.cols * l.rows);
-    }
-  });
+  it.each(Object.entries(LEVELS))(
+    '%s: never under the first tap or its neighbours, always all of them',
+    (_, l) => {
+      for (let k = 0; k < 300; k++) {
+        const safe = Math.floor(Math.random() * l.cols * l.rows);
+        const mines = lay(l.cols, l.rows, l.mines, safe);
+        expect(new Set(mines).size).toBe(l.mines);
+        for (const x of [safe, ...around(l.cols, l.rows, safe)]) expect(mines).not.toContain(x);
+        for (const m of mines) expect(m).toBeLessThan(l.cols * l.rows);
+      }
+    },
+  );
 
   it('shuffles the free cells in index order and takes the first ones', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.999999);

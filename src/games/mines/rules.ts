@@ -15,7 +15,7 @@ export const LEVELS: Record<string, Level> = {
 
 /** The level's key in the table; anything else plays as "easy". */
 export function levelKey(value: string | undefined): string {
-  return value && Object.prototype.hasOwnProperty.call(LEVELS, value) ? value : 'easy';
+  return value && Object.hasOwn(LEVELS, value) ? value : 'easy';
 }
 
 /** The cell's neighbours, row above to row below, left to right within a row. */
@@ -88,9 +88,6 @@ export function record(seconds: number, stored: unknown): { best: number; text: 
   return {
     best: beaten ? seconds : old,
     text:
-      'Поле разминировано за ' +
-      seconds +
-      ' с' +
-      (beaten ? ' — новый рекорд!' : ' (рекорд ' + old + ' с)'),
+      'Поле разминировано за ' + seconds + ' с' + (beaten ? ' — новый рекорд!' : ' (рекорд ' + old + ' с)'),
   };
 }

@@ -151,7 +151,8 @@ export function startMines(ctx: GameContext): void {
       }
     }, LONG_PRESS);
   });
-  for (const type of ['pointerup', 'pointerleave', 'pointercancel']) board.addEventListener(type, cancelPress);
+  for (const type of ['pointerup', 'pointerleave', 'pointercancel'])
+    board.addEventListener(type, cancelPress);
   board.addEventListener('contextmenu', (e) => e.preventDefault());
   board.addEventListener('click', (e) => {
     const cell = cellOf(e);

@@ -87,7 +87,14 @@ export function startSea(ctx: GameContext): void {
       '<p class="og-cap">Поле соперника · кораблей: ' +
       afloat(foe) +
       '</p>' +
-      boardHTML(ships[foe] as Ship[], shots[viewer] as number[], finished, clickable, last[viewer] as number, false) +
+      boardHTML(
+        ships[foe] as Ship[],
+        shots[viewer] as number[],
+        finished,
+        clickable,
+        last[viewer] as number,
+        false,
+      ) +
       '<p class="og-cap">Ваш флот · кораблей: ' +
       afloat(viewer) +
       '</p>' +

@@ -15,7 +15,10 @@ export function startWord(ctx: GameContext): void {
   const page = data();
   const words5 = texts(page.words5);
   const kb = texts(page.kb);
-  if (!words5.length) return ctx.status(NO_DICTIONARY);
+  if (!words5.length) {
+    ctx.status(NO_DICTIONARY);
+    return;
+  }
   const keys = new Set<string>();
   for (const row of kb) for (const ch of row) keys.add(normKey(ch));
   const daily = ctx.opt.kind !== 'free';
@@ -26,17 +29,21 @@ export function startWord(ctx: GameContext): void {
   let typed: string[] = [];
   let ended = false;
 
-  ctx.box.innerHTML = '<div class="v3-word og-word" aria-label="Попытки"></div><div class="v3-kb og-wkb"></div>';
+  ctx.box.innerHTML =
+    '<div class="v3-word og-word" aria-label="Попытки"></div><div class="v3-kb og-wkb"></div>';
   const grid = ctx.box.querySelector('.og-word') as HTMLElement;
   const pad = ctx.box.querySelector('.og-wkb') as HTMLElement;
   pad.innerHTML = kb
     .map((row, r) => {
       let keysHtml = '';
       if (r === kb.length - 1) keysHtml += '<button type="button" class="wide" data-k="Enter">Ввод</button>';
-      for (const ch of row) keysHtml += '<button type="button" data-k="' + esc(ch) + '">' + esc(ch) + '</button>';
+      for (const ch of row)
+        keysHtml += '<button type="button" data-k="' + esc(ch) + '">' + esc(ch) + '</button>';
       if (r === kb.length - 1)
         keysHtml +=
-          '<button type="button" class="wide" data-k="Backspace" aria-label="Стереть">' + icon('back') + '</button>';
+          '<button type="button" class="wide" data-k="Backspace" aria-label="Стереть">' +
+          icon('back') +
+          '</button>';
       return '<div class="og-kr">' + keysHtml + '</div>';
     })
     .join('');
@@ -107,7 +114,10 @@ export function startWord(ctx: GameContext): void {
     press(e.key);
   });
 
-  if (done(rows, answer)) return finish();
+  if (done(rows, answer)) {
+    finish();
+    return;
+  }
   repaint();
   ctx.status(daily ? 'Слово дня — одно на сегодня. Введите первое слово' : 'Тренировка: случайное слово');
 }
