@@ -67,6 +67,9 @@ test('a win beats the stored record, a loss marks the mine and the wrong flag', 
 
   await cell(page, 40).click();
   for (const x of [40, 30, 31, 32, 39, 41, 48, 49, 50]) await expect(cell(page, x)).toHaveClass(/\bop\b/);
+  // An open number is named with it.
+  const numbered = page.locator('#og-play .og-mines .op.n1').first();
+  await expect(numbered).toHaveAttribute('aria-label', /^\d+:\d+, 1$/);
   await page.clock.runFor(12_000);
   await expect(clock(page)).toHaveText('12');
   for (let x = 0; x < 81; x++) {

@@ -47,12 +47,12 @@ export function startMines(ctx: GameContext): void {
     const b = document.createElement('button');
     b.type = 'button';
     b.dataset.i = String(i);
-    b.setAttribute('aria-label', Math.floor(i / cols) + 1 + ':' + ((i % cols) + 1));
     board.appendChild(b);
   }
   const cells = [...board.children] as HTMLButtonElement[];
   ctx.status('Мин: ' + count + '. Первая клетка всегда безопасна');
 
+  const label = (i: number) => Math.floor(i / cols) + 1 + ':' + ((i % cols) + 1);
   const draw = (boom = -1) => {
     cells.forEach((b, i) => {
       let cls = '';
@@ -67,6 +67,9 @@ export function startMines(ctx: GameContext): void {
       } else if (ended && field.mines.has(i)) cls = 'op mine' + (i === boom ? ' boom' : '');
       if (b.className !== cls) b.className = cls;
       if (b.innerHTML !== inner) b.innerHTML = inner;
+      // A shown number is part of the cell's name, or a screen reader would never hear it.
+      const name = open.has(i) && inner ? label(i) + ', ' + inner : label(i);
+      if (b.getAttribute('aria-label') !== name) b.setAttribute('aria-label', name);
     });
     leftEl.textContent = String(count - flags.size);
   };

@@ -29,8 +29,7 @@ export function startWord(ctx: GameContext): void {
   let typed: string[] = [];
   let ended = false;
 
-  ctx.box.innerHTML =
-    '<div class="v3-word og-word" aria-label="Попытки"></div><div class="v3-kb og-wkb"></div>';
+  ctx.box.innerHTML = '<div class="v3-word og-word"></div><div class="v3-kb og-wkb"></div>';
   const grid = ctx.box.querySelector('.og-word') as HTMLElement;
   const pad = ctx.box.querySelector('.og-wkb') as HTMLElement;
   pad.innerHTML = kb
