@@ -147,7 +147,7 @@ test('two players: set-ups behind the hand-over screen, each sees only their own
   expect(await text(page)).toBe('Мимо. Ход переходит сопернику');
   await page.clock.runFor(900);
   await pass.locator('button').click();
-  await expect(cell(own(page), water[0]!)).toHaveClass('m last');
+  await expect(cell(own(page), water1[0]!)).toHaveClass('m last');
   await expect(own(page).locator('.m')).toHaveCount(1);
 
   // Player 1 sinks the whole fleet without missing: every hit gives another shot.
