@@ -1,7 +1,7 @@
 // The five-letter word game on the games page: the daily word won and restored, training, and a loss.
 import { hash, score } from '../../src/games/word/rules';
 import { expect, type Page, test } from '../fixtures';
-import { again, choose, expectConfetti, PAGE, status, stored } from './helpers';
+import { choose, expectConfetti, PAGE, status, stored } from './helpers';
 import { key, keyboard, press, withData } from './letters';
 
 const rows = (page: Page) => page.locator('#og-play .og-word .v3-wrow');
@@ -128,8 +128,11 @@ test('the next local date gives a new day; six missed tries lose with the answer
   await expectConfetti(page, false);
   expect(await stored(page, 'og:word:2027-01-02')).toEqual({ rows: new Array(6).fill(wrong) });
   expect(await stored(page, 'og:word:2027-01-01')).toEqual({ rows: ['книга'] });
-  // Ещё раз on a finished day shows the same end again.
-  await again(page);
+  // Ещё раз, pressed with Enter, starts a new match, which on a finished day shows the same end again.
+  await page.evaluate(() => document.querySelector('#og-play .og-box')!.setAttribute('data-old', ''));
+  await page.locator('#og-play [data-og-again]').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#og-play .og-box[data-old]')).toHaveCount(0);
   await expect(status(page)).toHaveText(`Не получилось. Слово: «${answer.toUpperCase()}» Ещё раз`);
 });
 

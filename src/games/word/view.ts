@@ -109,7 +109,7 @@ export function startWord(ctx: GameContext): void {
   });
   ctx.key((e) => {
     // Enter on a focused on-screen key would also press that key: the physical Enter alone counts.
-    if (e.key === 'Enter') e.preventDefault();
+    if (e.key === 'Enter' && !ended && pad.contains(e.target as Node)) e.preventDefault();
     press(e.key);
   });
 
