@@ -136,6 +136,20 @@ test('the next local date gives a new day; six missed tries lose with the answer
   await expect(status(page)).toHaveText(`Не получилось. Слово: «${answer.toUpperCase()}» Ещё раз`);
 });
 
+test('a match left open over midnight keeps its day', async ({ page }) => {
+  await at(page, '2027-01-01T23:59:50+03:00');
+  await page.goto(PAGE + '#word');
+  const list = await words5(page);
+  const answer = list[hash('ximelo-offline-2027-01-01') % list.length]!;
+  const wrong = list.find((w) => w !== answer)!;
+  await page.clock.runFor(20_000);
+  await clickWord(page, wrong);
+  await page.keyboard.press('Enter');
+  expect(await picture(page)).toContain(wrong + ':' + score(wrong, answer));
+  expect(await stored(page, 'og:word:2027-01-01')).toEqual({ rows: [wrong] });
+  expect(await stored(page, 'og:word:2027-01-02')).toBeNull();
+});
+
 test('without answers the game says the dictionary did not load', async ({ page }) => {
   await withData(page, JSON.stringify({ kb: ['абв'] }));
   await page.goto(PAGE + '#word');
