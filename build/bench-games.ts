@@ -30,6 +30,8 @@ import {
 } from '../src/games/reversi/rules';
 import { botPick } from '../src/games/rps/bot';
 import { ORDER, type Sign } from '../src/games/rps/rules';
+import { botShot as seaShot } from '../src/games/sea/bot';
+import { type Ship, left as seaLeft, place as seaPlace, view as seaView } from '../src/games/sea/rules';
 import { generate as sudokuGenerate } from '../src/games/sudoku/rules';
 import { bestMove as tttBest } from '../src/games/ttt/bot';
 import { type Mark, type Board as TBoard, winner as tttWinner } from '../src/games/ttt/rules';
@@ -211,8 +213,35 @@ function dots(): Row {
   };
 }
 
+function seaBattle(): Row {
+  // Every position of a few games of the "easy" bot shooting at a random fleet.
+  const positions: [Ship[], number[]][] = seeded(23, () => {
+    const out: [Ship[], number[]][] = [];
+    for (let game = 0; game < 6; game++) {
+      const ships = seaPlace();
+      const shots: number[] = [];
+      while (seaLeft(ships, shots).length) {
+        out.push([ships, shots.slice()]);
+        const sizes = seaLeft(ships, shots).map((s) => s.length);
+        shots.push(seaShot(seaView(ships, shots), sizes, 'easy'));
+      }
+    }
+    return out;
+  });
+  return {
+    name: 'sea battle "hard"',
+    bot: timeEach(positions, ([ships, shots]) =>
+      seaShot(
+        seaView(ships, shots),
+        seaLeft(ships, shots).map((s) => s.length),
+        'hard',
+      ),
+    ),
+  };
+}
+
 function nim(): Row {
-  const positions: number[][][] = seeded(23, () => {
+  const positions: number[][][] = seeded(37, () => {
     const out: number[][][] = [];
     for (let game = 0; game < 20; game++) {
       let h = nimStart.slice();
@@ -255,6 +284,7 @@ export function benchGames(): void {
     ticTacToe(3),
     ticTacToe(5),
     dots(),
+    seaBattle(),
     nim(),
     rps(),
     ...sudoku(),
