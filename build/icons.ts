@@ -69,4 +69,9 @@ export const ICONS: Record<string, string> = {
   shuffle: 'shuffle',
   type: 'type',
   book: 'book',
+  flame: 'flame',
+  wave: 'hand',
+  activity: 'activity',
+  hash: 'hash',
+  eraser: 'eraser',
 };
