@@ -7,8 +7,9 @@ export interface User {
   name: string;
   avatar: string;
   bio: string;
-  /** For the wording of what the person did: "оценила" or "оценил". */
-  gender: 'f' | 'm';
+  /** For the wording of what the person did: "оценила" or "оценил"; unknown for those who signed up
+   * without saying, who get the masculine form. */
+  gender?: 'f' | 'm';
 }
 
 export interface Post {

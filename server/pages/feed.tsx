@@ -136,9 +136,13 @@ export function PostCard({
           <span>{quoted.text}</span>
         </a>
       ) : null}
-      {post.photos.map((src) => (
-        <img class="post-photo" src={src} alt="" />
-      ))}
+      {post.photos.length ? (
+        <div class={post.photos.length > 1 ? 'media-grid post-media' : 'media post-media'}>
+          {post.photos.map((src) => (
+            <img class="post-photo" src={src} alt="" data-zoom={src} />
+          ))}
+        </div>
+      ) : null}
       <PollBox d={d} post={post} viewer={viewer} />
       <div class="reactions" id={'reactions-' + post.id}>
         {pills.map(([emoji, n]) => (

@@ -134,7 +134,7 @@ function profileHref(user: User): string {
 function UserMenu({ user }: { user: User }) {
   return (
     <div class="dd">
-      <button type="button" class="me" data-menu aria-haspopup="menu" aria-label="Меню профиля">
+      <button type="button" class="me" data-menu aria-haspopup="menu" title="Меню профиля">
         <Avatar user={user} size={28} />
         <span class="me-name">{user.name}</span>
       </button>
