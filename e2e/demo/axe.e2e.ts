@@ -21,6 +21,8 @@ const PAGES = [
   '/post/5',
   '/post/999',
   '/nope',
+  '/demo/extras',
+  '/register',
 ];
 
 async function serious(page: Page): Promise<string[]> {

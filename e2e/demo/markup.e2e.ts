@@ -19,6 +19,8 @@ const PAGES = [
   '/settings',
   '/demo/chrome',
   '/demo/slow',
+  '/demo/extras',
+  '/register',
   '/drafts',
   '/games/offline',
   '/stories/boris',
@@ -48,7 +50,7 @@ function unnamedLabels(page: Page): Promise<string[]> {
   });
 }
 
-/** Latin words a person reads on the page, other than the site's name, logins and addresses. */
+/** Latin words a person reads on the page, other than the site's name, logins, addresses and site names. */
 function englishWords(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const text = [
@@ -63,8 +65,11 @@ function englishWords(page: Page): Promise<string[]> {
       text
         .replace(/https?:\/\/\S+/g, ' ')
         .replace(/@[\w.]+/g, ' ')
+        // Site names shown as the text of their links.
+        .replace(/\b[\w-]+(\.[\w-]+)*\.(org|net|com|ru)\b/g, ' ')
         .match(/[A-Za-z]{2,}/g)
-        ?.filter((w) => w !== 'Ximelo') ?? []
+        // "UTC" ends the full time in a time label's title, which the scripts drop when they show it.
+        ?.filter((w) => w !== 'Ximelo' && w !== 'UTC') ?? []
     );
   });
 }
