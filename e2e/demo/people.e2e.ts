@@ -146,6 +146,30 @@ test('settings: file fields in the site’s look and words, and the saved name s
 }) => {
   await login(page, 'vera');
   await page.goto('/settings');
+  // The three theme cards stand in one row, their previews and names level, the previews of one size.
+  const boxes = await page.locator('.theme-opt').evaluateAll((els) =>
+    els.map((el) =>
+      [el, el.querySelector('.theme-swatch'), el.querySelector('b')].map((e) => {
+        const r = e?.getBoundingClientRect();
+        return {
+          top: Math.round(r?.top ?? -1),
+          width: Math.round(r?.width ?? -1),
+          height: Math.round(r?.height ?? -1),
+        };
+      }),
+    ),
+  );
+  expect(boxes).toHaveLength(3);
+  for (const [card, swatch, name] of boxes) {
+    expect([card?.top, card?.height, swatch?.top, swatch?.width, swatch?.height, name?.top]).toEqual([
+      boxes[0]?.[0]?.top,
+      boxes[0]?.[0]?.height,
+      boxes[0]?.[1]?.top,
+      boxes[0]?.[1]?.width,
+      boxes[0]?.[1]?.height,
+      boxes[0]?.[2]?.top,
+    ]);
+  }
   const pick = page.locator('#avatar-form .file-pick');
   await expect(pick.locator('.file-btn')).toHaveText('Выбрать изображение');
   await expect(pick.locator('.file-name')).toHaveText('Файл не выбран');
