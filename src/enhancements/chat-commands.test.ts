@@ -43,7 +43,8 @@ describe('transform', () => {
   it.each<string>([
     ' /shrug',
     '/roll 10\nи ещё',
-    '/roll\n10',
+    '/roll 10\n',
+    '/roll\n10\n20',
     '/hello',
     '/',
     'текст /shrug',
@@ -76,6 +77,9 @@ describe('transform', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     expect(transform('/ROLL 10', true)).toBe('🎲 Бросаю кубик (1–10): выпало 10');
     expect(transform('/roll 10', false)).toBe('/roll 10');
+    // The whitespace before the argument may be a line break; the argument itself stays on one line.
+    expect(transform('/roll\n10', true)).toBe('🎲 Бросаю кубик (1–10): выпало 10');
+    expect(transform('/roll \u2028 5', true)).toBe('🎲 Бросаю кубик (1–5): выпало 5');
   });
 
   it.each<[number, string]>([

@@ -40,10 +40,10 @@ export const COMMANDS: Record<string, Command> = {
 };
 
 /**
- * A command and, after spaces on the same line, an argument running to the end with no line break; or a
- * command followed by nothing but whitespace.
+ * A command, then optionally whitespace (a line break too) and an argument that runs to the end of the
+ * text on one line. `.` stops at every line terminator, and `$` without the m flag is the end of the text.
  */
-const COMMAND_TEXT = /^(\/[A-Za-z0-9]+)(?:\s*$|[^\S\r\n\u2028\u2029]+(.*)$)/;
+const COMMAND_TEXT = /^(\/[A-Za-z0-9]+)(?:\s+(.*))?$/;
 
 /** The message to send instead of the text: the command's text, or the text itself. */
 export function transform(text: string, enabled: boolean): string {
