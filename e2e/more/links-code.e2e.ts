@@ -31,7 +31,8 @@ async function linksPage(control: { url: string; page: (p: string, o: { body: st
 
 test.describe('external-link warning', () => {
   test.beforeEach(async ({ page, control }) => {
-    await control.setPrefs('anna', { external_warn: true });
+    // Outside links stay in this tab unless a test says otherwise.
+    await control.setPrefs('anna', { external_warn: true, links_new_tab: false });
     await login(page, 'anna');
   });
 
@@ -91,8 +92,29 @@ test.describe('external-link warning', () => {
     expect(clicks).toBe(1);
   });
 
+  test('with outside links opening in a new tab: a refusal opens none, an acceptance opens it', async ({
+    page,
+    control,
+    context,
+  }) => {
+    await control.setPrefs('anna', { external_warn: true, links_new_tab: true });
+    const { other } = await linksPage(control);
+    let yes = false;
+    const asked = answerConfirms(page, () => yes);
+    await page.goto('/t/links');
+    const tabs: string[] = [];
+    context.on('page', () => tabs.push('opened'));
+    await page.locator('#other').click();
+    expect(asked).toHaveLength(1);
+    yes = true;
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.locator('#other').click()]);
+    await expect(tab).toHaveURL(`http://${other}/explore`);
+    expect(tabs).toEqual(['opened']);
+    await expect(page).toHaveURL(/\/t\/links$/);
+  });
+
   test('off unless set', async ({ page, control }) => {
-    await control.setPrefs('anna', { external_warn: false });
+    await control.setPrefs('anna', { external_warn: false, links_new_tab: false });
     const { other } = await linksPage(control);
     const asked = answerConfirms(page, () => false);
     await page.goto('/t/links');
