@@ -83,4 +83,12 @@ export const ICONS: Record<string, string> = {
   accessibility: 'accessibility',
   package: 'package',
   lifebuoy: 'life-buoy',
+  shuffle: 'shuffle',
+  type: 'type',
+  book: 'book',
+  flame: 'flame',
+  wave: 'hand',
+  activity: 'activity',
+  hash: 'hash',
+  eraser: 'eraser',
 };
