@@ -24,9 +24,10 @@ for (const theme of ['light', 'dark']) {
     await control.setApp({ theme });
     await control.fault({ path: '/healthz', drop: true });
     await login(page, 'anna');
-    await page.clock.install();
+    const t0 = new Date('2027-01-01T10:00:00Z').getTime();
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(t0 + 10);
     await page.goto('/support');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     // Each probe fails on its own time; keep the clock moving until both have.
     await expect

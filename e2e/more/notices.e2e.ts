@@ -60,9 +60,10 @@ async function start(page: Page, o: NoticeDevice = {}, path = '/'): Promise<void
   await controlVisibility(page);
   await fakeNotices(page, o);
   await login(page, 'anna');
-  await page.clock.install();
+  const t0 = new Date('2027-01-01T10:00:00Z').getTime();
+  await page.clock.install({ time: t0 });
+  await page.clock.pauseAt(t0 + 10);
   await page.goto(path);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 const badge = (page: Page) =>

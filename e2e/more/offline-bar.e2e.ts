@@ -39,10 +39,13 @@ async function settled(page: Page, n: number, how: 'ok' | 'fail'): Promise<void>
   await expect.poll(async () => (await probes(page))[n - 1]?.settled ?? 'not sent').toBe(how);
 }
 
+const T0 = new Date('2027-01-01T10:00:00Z').getTime();
+
+/** Opens the page on a clock that stands still from before the load; only the test moves it. */
 async function pausedAt(page: Page, path: string): Promise<void> {
-  await page.clock.install();
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 10);
   await page.goto(path);
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 const fire = (page: Page, type: 'offline' | 'online') =>
@@ -150,11 +153,12 @@ test('offline then online within 1.5 s with the server reachable shows nothing a
 
 test('a device that is offline at the start is checked 1.5 s later', async ({ page }) => {
   await spyProbes(page, { offlineAtStart: true });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-  await page.clock.runFor(1500);
+  await pausedAt(page, '/');
+  await page.clock.runFor(1499);
+  expect(await probes(page)).toEqual([]);
+  await page.clock.runFor(1);
   await settled(page, 1, 'ok');
+  expect((await probes(page))[0]?.at).toBe(T0 + 10 + 1500);
   await expect(bar(page)).toHaveClass(/hidden/);
 });
 
