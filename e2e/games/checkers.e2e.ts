@@ -149,6 +149,29 @@ test('a won match against the bot ends with the text, the score line and confett
   await expect(page.locator('#og-play .og-chk .can')).toHaveCount(0);
 });
 
+test('a match for two ends with the winner’s colour and name, the score and confetti', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto(PAGE + '#checkers');
+  await choose(page, 'mode', 'duo');
+  // White plays the strongest bot's moves, black the first legal move: white wins.
+  for (let ply = 0; ply < 300; ply++) {
+    if (await status(page).evaluate((el) => el.classList.contains('end'))) break;
+    const white = (await status(page).textContent())?.startsWith('Ходят белые');
+    const board = await readBoard(page);
+    const m = await page.evaluate(
+      ([b, w]) => {
+        const ai = (window as any).OG.games.find((g: any) => g.id === 'checkers').ai;
+        return w ? ai.bestMove(b, 1, 'hard') : ai.moves(b, -1)[0];
+      },
+      [board, !!white] as const,
+    );
+    await clickMove(page, m);
+  }
+  await expect(status(page)).toHaveText('Победили белые — Игрок 1 Ещё раз');
+  await expect(score(page)).toHaveText('Игрок 1 1 : 0 Игрок 2');
+  await expectConfetti(page, true);
+});
+
 test('plays against the bot with the network switched off, without a single request', async ({
   page,
   context,

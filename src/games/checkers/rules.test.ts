@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bestMove, evaluate } from './bot';
+import { bestMove, evaluate, search } from './bot';
 import {
   apply,
   type Board,
@@ -251,6 +251,15 @@ describe('draughts move generation', () => {
 });
 
 describe('draughts bot', () => {
+  it('scores a side with no piece or with every piece blocked as lost, sooner losses lower', () => {
+    // White a3 is blocked by b4, and cannot take it because c5 is occupied.
+    const blocked = board({ a3: 'w', b4: 'b', c5: 'b' });
+    expect(moves(blocked, 1)).toEqual([]);
+    expect(moves(board({ h8: 'B' }), 1)).toEqual([]);
+    expect(search(blocked, 1, 3, -Infinity, Infinity)).toBe(-100003);
+    expect(search(blocked, 1, 1, -Infinity, Infinity)).toBe(-100001);
+  });
+
   it('plays the only legal move at every level without searching', () => {
     const b = board({ e5: 'w', d6: 'b', h8: 'B' });
     for (const level of ['easy', 'mid', 'hard']) expect(show(bestMove(b, 1, level)!)).toBe('e5:c7');
