@@ -65,4 +65,10 @@ export const ICONS: Record<string, string> = {
   layers: 'layers',
   grid: 'grid-3x3',
   sparkles: 'sparkles',
+  gift: 'gift',
+  dice: 'dices',
+  wave: 'hand',
+  type: 'type',
+  target: 'target',
+  hash: 'hash',
 };

@@ -5,11 +5,14 @@ import { Hono } from 'hono';
 import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
 import { mountActions } from './api/actions';
+import { mountAssistant } from './api/assistant';
+import { mountAttach } from './api/attach';
 import { mountCalls } from './api/calls';
 import { mountCards, seedCardsDemo } from './api/cards';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
+import { mountDaily } from './api/daily';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
@@ -70,12 +73,15 @@ export function createSite(options: SiteOptions = {}) {
   mountChrome(app);
   mountChat(app);
   mountCards(app);
+  mountAttach(app);
+  mountAssistant(app);
   mountSecret(app);
   mountCalls(app);
   mountSections(app);
   mountComposer(app);
   mountLive(app);
   mountGames(app);
+  mountDaily(app);
   mountStories(app);
 
   app.notFound((c) =>
