@@ -22,7 +22,15 @@ export const GIFTS: GiftItem[] = [
   { code: 'rose', kind: 'common', name: 'Роза', price: 10, plus: false, off: false, note: '' },
   { code: 'cake', kind: 'common', name: 'Торт', price: 25, plus: false, off: false, note: 'к празднику' },
   { code: 'star', kind: 'premium', name: 'Звезда', price: 50, plus: true, off: false, note: '' },
-  { code: 'snowman', kind: 'limited', name: 'Снеговик', price: 40, plus: false, off: false, note: 'до 10 января' },
+  {
+    code: 'snowman',
+    kind: 'limited',
+    name: 'Снеговик',
+    price: 40,
+    plus: false,
+    off: false,
+    note: 'до 10 января',
+  },
   { code: 'comet', kind: 'limited', name: 'Комета', price: 80, plus: false, off: true, note: 'закончились' },
   { code: 'crown', kind: 'founder', name: 'Корона основателя', price: 0, plus: false, off: false, note: '' },
 ];
@@ -119,7 +127,8 @@ export function mountAttach(app: Hono<Env>): void {
     if (!gift) return fail(c, 'Такого подарка нет', 404);
     if (gift.off) return fail(c, gift.note || 'Подарок сейчас недоступен', 409);
     if (gift.plus && !s.plus.has(me.id)) return fail(c, 'Только с Ximelo+', 403);
-    if (gift.kind === 'founder' && me.username !== 'anna') return fail(c, 'Этот подарок только для основателя', 403);
+    if (gift.kind === 'founder' && me.username !== 'anna')
+      return fail(c, 'Этот подарок только для основателя', 403);
     const balance = balanceOf(s, me);
     if (balance < gift.price) return fail(c, 'Не хватает искр', 409);
     s.balance.set(me.id, balance - gift.price);

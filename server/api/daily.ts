@@ -6,17 +6,44 @@ import {
   CapsulePage,
   ChestPage,
   G2048Page,
-  WordPage,
   type WordGameState,
+  WordPage,
 } from '../pages/daily';
 import { type Env, fail, needUser } from '../session';
 import type { Store } from '../store';
 
 export const WORD_ANSWER = 'шапка';
 export const WORDS = [
-  'шапка', 'каска', 'аванс', 'карта', 'лапша', 'книга', 'кошка', 'песня', 'север', 'ветер', 'замок',
-  'туман', 'сосна', 'берег', 'мечта', 'лодка', 'пчела', 'сахар', 'олень', 'рыбак', 'повар', 'тесто',
-  'ручка', 'грива', 'банан', 'весна', 'какао', 'чашка', 'пашня', 'папка',
+  'шапка',
+  'каска',
+  'аванс',
+  'карта',
+  'лапша',
+  'книга',
+  'кошка',
+  'песня',
+  'север',
+  'ветер',
+  'замок',
+  'туман',
+  'сосна',
+  'берег',
+  'мечта',
+  'лодка',
+  'пчела',
+  'сахар',
+  'олень',
+  'рыбак',
+  'повар',
+  'тесто',
+  'ручка',
+  'грива',
+  'банан',
+  'весна',
+  'какао',
+  'чашка',
+  'пашня',
+  'папка',
 ];
 const MAX_ROWS = 6;
 
@@ -127,7 +154,14 @@ export function mountDaily(app: Hono<Env>): void {
     } else if (PERIOD_DAYS[period]) opens = Date.now() + (PERIOD_DAYS[period] as number) * DAY_MS;
     else return fail(c, 'Выберите, когда открыть письмо', 422);
     const s = daily(c.get('store'));
-    s.letters.push({ id: s.next++, owner: me.id, text, mood: String(b.mood ?? ''), opens, created: Date.now() });
+    s.letters.push({
+      id: s.next++,
+      owner: me.id,
+      text,
+      mood: String(b.mood ?? ''),
+      opens,
+      created: Date.now(),
+    });
     return c.json({ ok: true });
   });
 

@@ -28,9 +28,7 @@ export function AssistantPage(c: Context<Env>, q: string) {
     c,
     { title: 'Векса', section: 'ai', head: packHead(), scripts: [PACK_JS] },
     <section class="ai-page card">
-      <h1 class="ai-title">
-        {icon('bot')} Векса — помощник Ximelo
-      </h1>
+      <h1 class="ai-title">{icon('bot')} Векса — помощник Ximelo</h1>
       <div class="ai-log" id="ai-log" aria-live="polite">
         <div class="ai-msg bot ai-hello">Привет! Я Векса. Спросите меня о том, как устроен сайт.</div>
       </div>

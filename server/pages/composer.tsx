@@ -97,7 +97,13 @@ export function NewPostPage(c: Context<Env>, drafts: Draft[], editing: Draft | u
           <PanelButton panel="composer-poll" label="Опрос" name="poll" />
           <PanelButton panel="composer-emoji" label="Эмодзи" name="smile" />
           <PanelButton panel="composer-schedule" label="Запланировать" name="clock" />
-          <button type="button" class="icon-btn" data-ai-rewrite title="Помощник Векса" aria-label="Помощник Векса">
+          <button
+            type="button"
+            class="icon-btn"
+            data-ai-rewrite
+            title="Помощник Векса"
+            aria-label="Помощник Векса"
+          >
             {icon('bot')}
           </button>
           <span id="composer-counter" class="counter" aria-live="polite"></span>

@@ -90,7 +90,10 @@ export async function giftForm(app: App, login: string): Promise<void> {
   for (const b of Array.from(box.querySelectorAll<HTMLButtonElement>('.v3-gift'))) {
     b.addEventListener('click', () => {
       if (b.disabled) return;
-      for (const o of Array.from(box.querySelectorAll('.v3-gift.on'))) o.classList.remove('on');
+      for (const o of Array.from(box.querySelectorAll('.v3-gift.on'))) {
+        o.classList.remove('on');
+        o.removeAttribute('aria-pressed');
+      }
       b.classList.add('on');
       b.setAttribute('aria-pressed', 'true');
       chosen = b.getAttribute('data-gift') ?? '';

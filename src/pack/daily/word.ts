@@ -24,7 +24,13 @@ export function install(app: App): void {
   const msgLine = byId('v3-wmsg');
   const kb = byId('v3-kb');
   const shareBtn = byId('v3-wshare');
-  let state: WordGameState = readState(JSON.parse(board.getAttribute('data-state') || '{}'));
+  let printed: unknown = null;
+  try {
+    printed = JSON.parse(board.getAttribute('data-state') || 'null');
+  } catch {
+    /* an unreadable state is an empty game */
+  }
+  let state: WordGameState = readState(printed);
   let typed = '';
   let busy = false;
 
@@ -92,6 +98,8 @@ export function install(app: App): void {
   });
   document.addEventListener('keydown', (ev) => {
     if (ev.ctrlKey || ev.metaKey || ev.altKey || isTextField(document.activeElement)) return;
+    // Enter on a focused keyboard button would also click it and press its letter a second time.
+    if (keyAction(ev.key, '').kind !== 'ignore' || ev.key === 'Backspace') ev.preventDefault();
     press(ev.key);
   });
   shareBtn?.addEventListener('click', () => {
