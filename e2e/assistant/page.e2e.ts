@@ -19,10 +19,10 @@ const stored = (page: Page) =>
 async function openWith(page: Page, turns: Turn[] | null) {
   await login(page, 'anna');
   await page.goto('/ai');
-  await page.evaluate(([k, v]) => (v ? localStorage.setItem(k!, v) : localStorage.removeItem(k!)), [
-    KEY,
-    turns ? JSON.stringify(turns) : '',
-  ]);
+  await page.evaluate(
+    ([k, v]) => (v ? localStorage.setItem(k!, v) : localStorage.removeItem(k!)),
+    [KEY, turns ? JSON.stringify(turns) : ''],
+  );
   await page.reload();
 }
 
@@ -33,7 +33,9 @@ const pairs = (n: number): Turn[] =>
   ]).flat();
 
 async function chatBodies(control: { log(p: string): Promise<{ json?: unknown }[]> }) {
-  return (await control.log('/ai/chat')).map((e) => e.json as { question: string; prev: string; history: string });
+  return (await control.log('/ai/chat')).map(
+    (e) => e.json as { question: string; prev: string; history: string },
+  );
 }
 
 test('the first question: empty prev and history, a typing bubble, the answer with its links and tips, kept over a reload', async ({
@@ -58,7 +60,9 @@ test('the first question: empty prev and history, a typing bubble, the answer wi
   await expect(answer.locator('.ai-links a')).toHaveAttribute('href', '/messages');
   await expect(answer.locator('.ai-links a')).toHaveText('Мои чаты');
   await expect(page.locator('#ai-sugg .chip')).toHaveText(['Как отправить подарок?', 'Что такое искры?']);
-  expect(await chatBodies(control)).toEqual([{ question: 'Как создать опрос в чате?', prev: '', history: '[]' }]);
+  expect(await chatBodies(control)).toEqual([
+    { question: 'Как создать опрос в чате?', prev: '', history: '[]' },
+  ]);
 
   // A tip is asked as a question; its prev is the earlier question and its history the two turns.
   await page.locator('#ai-sugg .chip', { hasText: 'Что такое искры?' }).click();
@@ -93,7 +97,11 @@ test('the tenth question sends the 8 turns before it; the kept log never passes 
   await expect(log(page).locator('.ai-msg')).toHaveCount(21);
   const [tenth] = await chatBodies(control);
   expect(tenth?.prev).toBe('вопрос 9');
-  expect(JSON.parse(tenth!.history)).toEqual(pairs(9).slice(-8).map(({ role, content }) => ({ role, content })));
+  expect(JSON.parse(tenth!.history)).toEqual(
+    pairs(9)
+      .slice(-8)
+      .map(({ role, content }) => ({ role, content })),
+  );
 
   // 20 turns on the device, more than 40 on load: the last 40 are taken, and every save keeps 40.
   await openWith(page, pairs(21));
@@ -113,7 +121,12 @@ test('a failed question keeps its bubble, leaves the history and gives its text 
   control,
 }) => {
   await openWith(page, pairs(1));
-  await control.fault({ path: '/ai/chat', status: 500, body: { ok: false, error: 'Векса недоступна' }, times: 1 });
+  await control.fault({
+    path: '/ai/chat',
+    status: 500,
+    body: { ok: false, error: 'Векса недоступна' },
+    times: 1,
+  });
   await field(page).fill('Как сменить фон профиля?');
   await field(page).press('Enter');
   await expect(toasts(page)).toHaveText(['Векса недоступна']);
