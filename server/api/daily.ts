@@ -148,8 +148,8 @@ export function mountDaily(app: Hono<Env>): void {
     if (period === 'date') {
       const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(b.date ?? ''));
       opens = m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
-      // Allow for the writer's time zone: the earliest day is tomorrow somewhere on Earth.
-      if (!Number.isFinite(opens) || opens < Date.now() - DAY_MS / 2)
+      // The writer's calendar may be a day ahead of or behind the server's: only a day before yesterday is refused.
+      if (!Number.isFinite(opens) || opens < Date.now() - 2 * DAY_MS)
         return fail(c, 'Выберите день в будущем', 422);
     } else if (PERIOD_DAYS[period]) opens = Date.now() + (PERIOD_DAYS[period] as number) * DAY_MS;
     else return fail(c, 'Выберите, когда открыть письмо', 422);
