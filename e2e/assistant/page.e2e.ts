@@ -54,9 +54,9 @@ test('the first question: empty prev and history, a typing bubble, the answer wi
   await expect(log(page).locator('.ai-typing')).toHaveCount(0);
   const answer = log(page).locator('.ai-msg.bot').last();
   // The line break of the answer is shown as one.
-  expect(await answer.locator('.ai-text').evaluate((el) => (el as HTMLElement).innerText)).toBe(
-    'Откройте чат, нажмите «+» и выберите «Опрос».\nВариантов может быть до десяти.',
-  );
+  expect(
+    await answer.locator('.ai-text').evaluate((el) => [el.textContent, getComputedStyle(el).whiteSpace]),
+  ).toEqual(['Откройте чат, нажмите «+» и выберите «Опрос».\nВариантов может быть до десяти.', 'pre-wrap']);
   await expect(answer.locator('.ai-links a')).toHaveAttribute('href', '/messages');
   await expect(answer.locator('.ai-links a')).toHaveText('Мои чаты');
   await expect(page.locator('#ai-sugg .chip')).toHaveText(['Как отправить подарок?', 'Что такое искры?']);

@@ -126,8 +126,9 @@ export function install(app: App): void {
   board.addEventListener('click', (ev) => {
     if (ev.target instanceof Element && ev.target.closest('[data-g-new]')) restart();
   });
-  window.addEventListener('pagehide', (ev) => {
-    if (ev.persisted) return;
+  // Also when the page goes into the back-forward cache: it may never come back, and the score sent
+  // is remembered, so a restored page does not send it twice.
+  window.addEventListener('pagehide', () => {
     if (!(game.score > best && game.score > sent) || typeof navigator.sendBeacon !== 'function') return;
     const fd = new FormData();
     fd.append('score', String(game.score));
