@@ -44,7 +44,9 @@ test('each game is created by its request and brought in by poll; a failed one p
   const box = page.locator('#box');
 
   await openMenu(page);
-  await dialog(page).getByRole('button', { name: /Крестики-нолики/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /Крестики-нолики/ })
+    .click();
   await expect(dialog(page)).not.toHaveClass(/open/);
   await expect(box.locator('.v3-ttt')).toHaveCount(1);
   const [ttt] = await control.log('/v3/chat/boris/ttt');
@@ -57,18 +59,28 @@ test('each game is created by its request and brought in by poll; a failed one p
     ['Камень, ножницы, бумага', 'rps', '.v3-rps'],
   ] as const) {
     await openMenu(page);
-    await dialog(page).getByRole('button', { name: new RegExp(title) }).click();
+    await dialog(page)
+      .getByRole('button', { name: new RegExp(title) })
+      .click();
     await expect(box.locator(card)).toHaveCount(1);
     expect((await control.log('/v3/chat/boris/game')).at(-1)?.json).toEqual({ kind });
   }
   for (const kind of ['c4', 'sea']) {
     await openMenu(page);
-    await dialog(page).locator(`.v3-gamepick button`).nth(kind === 'c4' ? 1 : 5).click();
+    await dialog(page)
+      .locator(`.v3-gamepick button`)
+      .nth(kind === 'c4' ? 1 : 5)
+      .click();
     await expect.poll(async () => (await control.log('/v3/chat/boris/game')).at(-1)?.json).toEqual({ kind });
   }
   await expect.poll(() => polls(page)).toBe(5);
 
-  await control.fault({ path: '/v3/chat/boris/game', status: 500, body: { ok: false, error: 'Игры на обслуживании' }, times: 1 });
+  await control.fault({
+    path: '/v3/chat/boris/game',
+    status: 500,
+    body: { ok: false, error: 'Игры на обслуживании' },
+    times: 1,
+  });
   await openMenu(page);
   await dialog(page).getByRole('button', { name: /Кости/ }).click();
   await expect(toasts(page).last()).toHaveText('Игры на обслуживании');
@@ -79,14 +91,18 @@ test('hangman takes its word first; closing the prompt creates nothing', async (
   await openChat(page, { clock: true });
   await countPolls(page);
   await openMenu(page);
-  await dialog(page).getByRole('button', { name: /Виселица/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /Виселица/ })
+    .click();
   await expect(dialog(page).locator('.t')).toHaveText('Загадайте слово');
   await dialog(page).locator('[data-close]').click();
   await expect(dialog(page)).not.toHaveClass(/open/);
   expect(await control.log('/v3/chat/boris/game')).toEqual([]);
 
   await openMenu(page);
-  await dialog(page).getByRole('button', { name: /Виселица/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /Виселица/ })
+    .click();
   await dialog(page).locator('#v3-hw').fill('черепаха');
   await dialog(page).locator('#v3-hw').press('Enter');
   await expect(page.locator('#box .v3-hang')).toHaveCount(1);
@@ -102,7 +118,9 @@ test('a page without poll still creates the card; it shows on the next load', as
     (window as unknown as { poll?: unknown }).poll = undefined;
   });
   await openMenu(page);
-  await dialog(page).getByRole('button', { name: /Крестики-нолики/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /Крестики-нолики/ })
+    .click();
   await expect.poll(async () => (await control.log('/v3/chat/boris/ttt')).length).toBe(1);
   await expect(page.locator('#box .v3-ttt')).toHaveCount(0);
   await page.reload();
