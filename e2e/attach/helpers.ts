@@ -23,3 +23,8 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveClass(/open/);
   await expect(dialog(page).locator('.t')).toHaveText('Отправить в чат');
 }
+
+/** Waits until no animation runs, so that colours are measured as they end up. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}

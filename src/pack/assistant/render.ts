@@ -63,8 +63,10 @@ export function renderTurn(log: HTMLElement, turn: AssistantTurn): HTMLElement {
 export function typingBubble(log: HTMLElement): HTMLElement {
   const el = document.createElement('div');
   el.className = 'ai-msg bot ai-typing';
-  el.setAttribute('aria-label', 'Векса печатает');
-  setHtml(el, html`<i></i><i></i><i></i>`);
+  setHtml(
+    el,
+    html`<span class="sr-only">Векса печатает</span><i aria-hidden="true"></i><i aria-hidden="true"></i><i aria-hidden="true"></i>`,
+  );
   log.appendChild(el);
   log.scrollTop = log.scrollHeight;
   return el;
