@@ -138,7 +138,7 @@ export function WordPage(c: Context<Env>, state: WordGameState) {
     <section class="card v3-daily v3-wordgame">
       <h1>Словечко</h1>
       <p class="muted">Угадайте слово дня из пяти букв за шесть попыток.</p>
-      <div class="v3-word" id="v3-word" data-state={JSON.stringify(state)} aria-live="polite"></div>
+      <div class="v3-wboard" id="v3-word" data-state={JSON.stringify(state)} aria-live="polite"></div>
       <p class="v3-wmsg" id="v3-wmsg" role="status"></p>
       <div class="v3-kb" id="v3-kb">
         {KB_ROWS.map((row) => (

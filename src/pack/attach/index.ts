@@ -140,7 +140,7 @@ export function install(app: App): void {
         <div class="v3-sub">Игры</div>
         <div class="v3-gamepick">${GAMES.map(
           (g) =>
-            html`<button type="button" class="v3-game" data-v3-pick="${g.key}">${raw(IC(g.icon))}<span><b>${g.title}</b><small>${g.desc}</small></span></button>`,
+            html`<button type="button" class="v3-gamebtn" data-v3-pick="${g.key}">${raw(IC(g.icon))}<span><b>${g.title}</b><small>${g.desc}</small></span></button>`,
         )}</div>`,
     );
     if (!box) return;
