@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { AssistantAdminPage, AssistantPage, type WexaAnswer, type WexaMiss } from '../pages/assistant';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
+import { body } from './cards';
 
 /** Logins of the assistant's admins. */
 const ADMINS = ['anna'];
@@ -93,11 +94,6 @@ function answerFor(s: WexaState, question: string): Reply | null {
     }
   }
   return null;
-}
-
-async function body(c: Context<Env>): Promise<Record<string, unknown>> {
-  const b = (await c.req.json().catch(() => ({}))) as unknown;
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
 }
 
 function needAdmin(c: Context<Env>): User | Response {

@@ -4,7 +4,7 @@ import type { Context, Hono } from 'hono';
 import type { GameKind } from '../pages/cards';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
-import { checkWord, newGame, newPoll, newTtt } from './cards';
+import { body, checkWord, newGame, newPoll, newTtt } from './cards';
 import { add, chatState } from './chat';
 
 export interface GiftItem {
@@ -51,11 +51,6 @@ const balanceOf = (s: AttachState, u: User) => s.balance.get(u.id) ?? START_BALA
 /** Game kinds that have a card of their own; the others arrive as a message naming the game. */
 const CARD_GAMES: readonly string[] = ['dice', 'rps', 'hang'] satisfies GameKind[];
 const OTHER_GAMES: Record<string, string> = { c4: 'Четыре в ряд', sea: 'Морской бой' };
-
-async function body(c: Context<Env>): Promise<Record<string, unknown>> {
-  const b = (await c.req.json().catch(() => ({}))) as unknown;
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
-}
 
 function chatPeer(c: Context<Env>): [User, User] | Response {
   const me = needUser(c);

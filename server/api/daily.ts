@@ -11,6 +11,7 @@ import {
 } from '../pages/daily';
 import { type Env, fail, needUser } from '../session';
 import type { Store } from '../store';
+import { body } from './cards';
 
 export const WORD_ANSWER = 'шапка';
 export const WORDS = [
@@ -103,8 +104,7 @@ async function jsonBody(c: Context<Env>): Promise<Record<string, unknown>> {
     const form = await c.req.parseBody().catch(() => ({}));
     return form as Record<string, unknown>;
   }
-  const b = (await c.req.json().catch(() => ({}))) as unknown;
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
+  return body(c);
 }
 
 const PERIOD_DAYS: Record<string, number> = { month: 30, year: 365 };
