@@ -71,4 +71,6 @@ export const ICONS: Record<string, string> = {
   type: 'type',
   target: 'target',
   hash: 'hash',
+  shuffle: 'shuffle',
+  book: 'book',
 };

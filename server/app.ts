@@ -13,6 +13,7 @@ import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
+import { mountExtras } from './api/extras';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
@@ -83,6 +84,7 @@ export function createSite(options: SiteOptions = {}) {
   mountGames(app);
   mountDaily(app);
   mountStories(app);
+  mountExtras(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
