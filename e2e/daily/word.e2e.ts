@@ -100,6 +100,11 @@ test('key rules: five letters at most, Ё as е, erase, a short guess, modifiers
   await page.keyboard.press('Backspace');
   await key(page, '\u232B').click();
   await expect(cur.locator('.v3-wcell')).toHaveText(['е', 'л', 'к', '', '']);
+  // Enter while an on-screen key has the focus is the game's Enter only, not a second click of that key.
+  await expect(key(page, '\u232B')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#v3-wmsg')).toHaveText('Нужно 5 букв');
+  await expect(cur.locator('.v3-wcell')).toHaveText(['е', 'л', 'к', '', '']);
 
   // Typing in a text field is not the game's.
   await page.evaluate(() => {

@@ -98,8 +98,8 @@ export function install(app: App): void {
   });
   document.addEventListener('keydown', (ev) => {
     if (ev.ctrlKey || ev.metaKey || ev.altKey || isTextField(document.activeElement)) return;
-    // Enter on a focused keyboard button would also click it and press its letter a second time.
-    if (keyAction(ev.key, '').kind !== 'ignore' || ev.key === 'Backspace') ev.preventDefault();
+    // Enter on a focused on-screen key would also click it and press its letter a second time.
+    if (ev.key === 'Enter' && kb?.contains(document.activeElement)) ev.preventDefault();
     press(ev.key);
   });
   shareBtn?.addEventListener('click', () => {
