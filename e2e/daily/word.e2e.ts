@@ -173,14 +173,24 @@ test('a lost game names the word, shares X/6; a refused copy says nothing, the s
   await expect(page.locator('#v3-wmsg')).toHaveText('Не получилось. Слово дня: «ШАПКА». Завтра будет новое.');
   await expect(page.locator('#v3-wshare')).toBeVisible();
   await page.evaluate(() => {
+    const w = window as unknown as { copyTried: boolean };
     Object.defineProperty(navigator, 'clipboard', {
-      value: { writeText: () => Promise.reject(new Error('refused')) },
+      value: {
+        writeText: () => {
+          w.copyTried = true;
+          return Promise.reject(new Error('refused'));
+        },
+      },
       configurable: true,
     });
     document.execCommand = () => false;
   });
   await page.locator('#v3-wshare').click();
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { copyTried?: boolean }).copyTried))
+    .toBe(true);
+  // Past the refused write and the older copy road: still no toast.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
   await expect(toasts(page)).toHaveCount(0);
 
   await page.evaluate(() => {
