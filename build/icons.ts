@@ -73,4 +73,9 @@ export const ICONS: Record<string, string> = {
   hash: 'hash',
   shuffle: 'shuffle',
   book: 'book',
+  flame: 'flame',
+  wave: 'hand',
+  activity: 'activity',
+  hash: 'hash',
+  eraser: 'eraser',
 };
