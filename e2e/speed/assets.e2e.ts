@@ -15,7 +15,8 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
   await login(page, 'anna');
   await clearServed(page);
   await page.goto('/');
-  await page.waitForLoadState('load');
+  // Pictures that load after the load event are part of the first visit.
+  await page.waitForLoadState('networkidle');
   const first = await served(page);
   // Scripts, the style sheet, the sprite and the preloaded font are printed by their hashed addresses.
   const hashed = first.filter((s) => s.hashed).map((s) => s.path);
@@ -33,7 +34,7 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
   await clearServed(page);
   const again = await context.newPage();
   await again.goto('/');
-  await again.waitForLoadState('load');
+  await again.waitForLoadState('networkidle');
   const second = await served(page);
   // Hashed addresses are not asked for at all; anything else is only revalidated.
   expect(second.filter((s) => s.hashed)).toEqual([]);

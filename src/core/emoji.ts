@@ -1,6 +1,6 @@
 // Emoji drawn as pictures: a pass over the page at load and over every subtree added later.
 import { onReady } from '../lib/dom';
-import { EMOJI_TEST, emojiUrl, splitEmoji } from './emoji-match';
+import { CANDIDATE, EMOJI_TEST, emojiUrl, splitEmoji } from './emoji-match';
 
 export const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'INPUT', 'CODE', 'NOSCRIPT', 'OPTION', 'SELECT']);
 const SKIP_AROUND = '[contenteditable], .no-emoji';
@@ -32,6 +32,7 @@ function picture(seq: string): HTMLImageElement {
 }
 
 function convertible(node: Text): boolean {
+  if (!CANDIDATE.test(node.data)) return false;
   const parent = node.parentElement;
   if (!parent || SKIP.has(parent.nodeName.toUpperCase())) return false;
   return EMOJI_TEST.test(node.data) && !parent.closest(SKIP_AROUND);
@@ -44,6 +45,10 @@ export function emojify(root: Element | Document | null | undefined): void {
   if (!root) return;
   const doc = root.ownerDocument ?? (root as Document);
   if (typeof doc.createTreeWalker !== 'function') return;
+  // A whole subtree without a candidate, or inside an area that stays text, is done with at once.
+  if (root.nodeType === Node.ELEMENT_NODE) {
+    if (!CANDIDATE.test(root.textContent ?? '') || (root as Element).closest(SKIP_AROUND)) return;
+  }
   // Everything is collected before anything changes, so the walk never meets the nodes it makes.
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const found: Text[] = [];
@@ -71,7 +76,7 @@ function watch(body: HTMLElement): void {
         if (made.has(node) || !node.isConnected) continue;
         if (node.nodeType === Node.ELEMENT_NODE) {
           if (node.nodeName !== 'IMG') emojify(node as Element);
-        } else if (node.nodeType === Node.TEXT_NODE && EMOJI_TEST.test((node as Text).data)) {
+        } else if (node.nodeType === Node.TEXT_NODE && CANDIDATE.test((node as Text).data)) {
           emojify(node.parentElement);
         }
       }
@@ -87,7 +92,12 @@ export function startEmojify(): void {
   watch(body);
 }
 
-/** Builds the tables and starts the first pass once the document is parsed. */
+/**
+ * Starts the first pass. Run from the end of the body, it converts what the parser has put in so far at
+ * once, before the page's first layout (a pass at DOMContentLoaded would lay the whole page out again),
+ * and the watch takes whatever the parser adds after; from the head it waits for the parsed document.
+ */
 export function start(): void {
-  onReady(startEmojify);
+  if (document.readyState === 'loading' && document.body) startEmojify();
+  else onReady(startEmojify);
 }

@@ -1,0 +1,181 @@
+// The stand-in site and Chromium as the bench uses them: a site in this process with a feed of many
+// posts, and the main-thread time a page costs, read from the renderer's own task counter.
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { findChromium } from '../../e2e/chromium';
+import { createSite } from '../../server/app';
+
+export interface Site {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A test-mode site whose feed holds `posts` posts: the demo ones repeated, each older than the last. */
+export async function startSite(posts: number): Promise<Site> {
+  const { app, store } = createSite({ test: true });
+  const demo = [...store.posts];
+  const oldest = Math.min(...demo.map((p) => p.created));
+  for (let i = demo.length; i < posts; i++) {
+    const p = demo[i % demo.length]!;
+    store.posts.push({ ...p, id: i + 1, created: oldest - (i + 1) * 60_000, photos: [] });
+  }
+  store.nextPostId = store.posts.length + 1;
+  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise<void>((r) => server.once('listening', () => r()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+/** A context signed in as a demo user, with a blank page of the site's origin at /bench/blank. */
+export async function signedIn(browser: Browser, site: Site, username = 'anna'): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: site.url,
+    locale: 'ru-RU',
+    viewport: { width: 1280, height: 800 },
+  });
+  const res = await context.request.post('/login', { form: { username, next: '/' }, maxRedirects: 0 });
+  if (res.status() !== 303) throw new Error(`login as ${username}: ${res.status()}`);
+  await context.route('**/bench/blank', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>·</title>' }),
+  );
+  return context;
+}
+
+/** Waits for two frames and then a while, so that the work the load started has run. */
+export const settle = (page: Page, ms = 250) =>
+  page.evaluate(
+    (wait) =>
+      new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))),
+    ms,
+  );
+
+export interface Run {
+  page: Page;
+  /** Main-thread milliseconds of the renderers since the run began (their top-level tasks' thread time). */
+  taskMs(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/**
+ * Sums the top-level tasks of every renderer main thread in a Chromium trace, in thread time: the time
+ * the thread ran, not the time other processes on a shared machine kept it waiting.
+ */
+export function rendererTaskMs(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')).traceEvents ?? []) as {
+    name: string;
+    ph: string;
+    pid: number;
+    tid: number;
+    dur?: number;
+    tdur?: number;
+    args?: { name?: string };
+  }[];
+  const main = new Set<string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      main.add(`${e.pid}:${e.tid}`);
+  }
+  let us = 0;
+  for (const e of events) {
+    if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`))
+      us += e.tdur ?? e.dur ?? 0;
+  }
+  return us / 1000;
+}
+
+/**
+ * A fresh page, already at the site's blank page so that the next navigation stays in its renderer, with
+ * the CPU slowed down `cpu` times and the renderers' tasks traced from now on.
+ */
+export async function newRun(context: BrowserContext, cpu = 1): Promise<Run> {
+  const page = await context.newPage();
+  await page.goto('/bench/blank');
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const browser = context.browser()!;
+  await browser.startTracing(page, { categories: ['toplevel'] });
+  let tracing = true;
+  let total = 0;
+  return {
+    page,
+    taskMs: async () => {
+      // Reading ends one trace and starts the next, so that reads can be subtracted.
+      if (tracing) total += rendererTaskMs(await browser.stopTracing());
+      await browser.startTracing(page, { categories: ['toplevel'] });
+      return total;
+    },
+    close: async () => {
+      if (tracing) await browser.stopTracing().catch(() => {});
+      tracing = false;
+      await cdp.detach().catch(() => {});
+      await page.close();
+    },
+  };
+}
+
+/** The page's markup with its script files replaced by `replacement` (inline scripts stay). */
+export function swapScripts(html: string, replacement: string): string {
+  let first = true;
+  return html.replace(/<script src="[^"]*"><\/script>/g, () => {
+    const out = first ? replacement : '';
+    first = false;
+    return out;
+  });
+}
+
+/**
+ * Serves `path` as the site's page with its scripts swapped by `variant` (called with the page's
+ * markup), and the given extra scripts under /bench/.
+ */
+export async function routeVariant(
+  context: BrowserContext,
+  path: string,
+  variant: (html: string) => string,
+): Promise<void> {
+  await context.unroute(`**${path}`);
+  await context.route(`**${path}`, async (route) => {
+    const res = await route.fetch();
+    route.fulfill({ response: res, body: variant(await res.text()) });
+  });
+}
+
+/**
+ * Runs `pairs` pairs of page loads, one of each variant in alternating order after one warm-up pair, and
+ * returns the main-thread milliseconds of each: a: the variant, b: the base.
+ */
+export async function pairedLoads(
+  context: BrowserContext,
+  load: (which: 'a' | 'b', run: Run) => Promise<void>,
+  pairs: number,
+  cpu: number,
+): Promise<{ a: number[]; b: number[] }> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = -1; i < pairs; i++) {
+    const order: ('a' | 'b')[] = i % 2 ? ['a', 'b'] : ['b', 'a'];
+    for (const which of order) {
+      const run = await newRun(context, cpu);
+      await load(which, run);
+      const ms = await run.taskMs();
+      await run.close();
+      if (i >= 0) (which === 'a' ? a : b).push(ms);
+    }
+  }
+  return { a, b };
+}
