@@ -1,4 +1,4 @@
-// Builds www/: the bundles, the style sheets, emoji pictures, fonts, the icon sprite and the manifest.
+// Builds www/: the rows of the output table, emoji pictures, fonts, the icon sprite and the manifest.
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -14,7 +14,7 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
 import { contentHash, hashedAddress } from './asset-address';
-import { SCRIPTS, STYLES } from './bundles';
+import { inlineInto, OUTPUTS, type Output } from './bundles';
 import { ICONS } from './icons';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -27,22 +27,44 @@ function ensureDir(path: string): void {
   mkdirSync(path, { recursive: true });
 }
 
+export type Row<K extends Output['kind']> = Extract<Output, { kind: K }>;
+
+function rows<K extends Output['kind']>(kind: K): Row<K>[] {
+  return OUTPUTS.filter((o): o is Row<K> => o.kind === kind);
+}
+
+/** Bundles a script as one IIFE; with no outfile the code comes back instead of being written. */
+async function bundleScript(entry: string, outfile?: string): Promise<string> {
+  const res = await build({
+    entryPoints: [join(ROOT, entry)],
+    outfile,
+    write: !!outfile,
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    sourcemap: !!outfile,
+    legalComments: 'none',
+    logLevel: 'warning',
+  });
+  return outfile ? '' : (res.outputFiles?.[0]?.text ?? '');
+}
+
+async function bundleStyle(entry: string, outfile?: string): Promise<string> {
+  const res = await build({
+    entryPoints: [join(ROOT, entry)],
+    outfile,
+    write: !!outfile,
+    bundle: true,
+    minify: true,
+    external: ['/static/*'],
+    logLevel: 'warning',
+  });
+  return outfile ? '' : (res.outputFiles?.[0]?.text ?? '');
+}
+
 async function scripts(): Promise<void> {
-  await Promise.all(
-    SCRIPTS.map((b) =>
-      build({
-        entryPoints: [join(ROOT, b.entry)],
-        outfile: join(WWW, b.out),
-        bundle: true,
-        format: 'iife',
-        target: 'es2020',
-        minify: true,
-        sourcemap: true,
-        legalComments: 'none',
-        logLevel: 'warning',
-      }),
-    ),
-  );
+  await Promise.all(rows('script').map((b) => bundleScript(b.entry, join(WWW, b.out))));
 }
 
 const SUBSETS: Record<string, string> = {
@@ -78,17 +100,29 @@ function fonts(): string {
 
 async function styles(fontFaces: string): Promise<void> {
   await Promise.all(
-    STYLES.map(async (b) => {
+    rows('style').map(async (b) => {
       const out = join(WWW, b.out);
-      await build({
-        entryPoints: [join(ROOT, b.entry)],
-        outfile: out,
-        bundle: true,
-        minify: true,
-        external: ['/static/*'],
-        logLevel: 'warning',
-      });
-      if (b.out === 'static/css/app.css') writeFileSync(out, fontFaces + readFileSync(out, 'utf8'));
+      await bundleStyle(b.entry, out);
+      if (b.fontFaces) writeFileSync(out, fontFaces + readFileSync(out, 'utf8'));
+    }),
+  );
+}
+
+/** A page row's HTML with its script and style sheet written in. */
+export async function renderPage(row: Row<'page'>): Promise<string> {
+  const [script, style] = await Promise.all([
+    row.script ? bundleScript(row.script) : '',
+    row.style ? bundleStyle(row.style) : '',
+  ]);
+  return inlineInto(readFileSync(join(ROOT, row.entry), 'utf8'), script, style);
+}
+
+async function pages(): Promise<void> {
+  await Promise.all(
+    rows('page').map(async (b) => {
+      const out = join(WWW, b.out);
+      ensureDir(dirname(out));
+      writeFileSync(out, await renderPage(b));
     }),
   );
 }
@@ -150,6 +184,7 @@ export async function buildAll(): Promise<void> {
   try {
     await scripts();
     await styles(fonts());
+    await pages();
     emoji();
     sprite();
     manifest();

@@ -1,15 +1,53 @@
-// The one table of output scripts and style sheets: entry source → path under www/.
-export interface Bundle {
-  entry: string;
-  out: string;
-}
+// The one table of everything the build writes from sources: each row names its source and its path
+// under www/. Scripts are bundled as one IIFE each; style sheets are bundled with their imports; a page
+// is an HTML file with its own script and style sheet written into it.
 
-export const SCRIPTS: Bundle[] = [
-  { entry: 'src/core/index.ts', out: 'static/js/app.js' },
-  { entry: 'src/messaging/chat/index.ts', out: 'static/js/chat.js' },
-  { entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
-  { entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
-  { entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
+export type Output =
+  | { kind: 'script'; entry: string; out: string }
+  | {
+      kind: 'style';
+      entry: string;
+      out: string;
+      /** Opens the sheet with the @font-face rules of the copied fonts. */
+      fontFaces?: boolean;
+    }
+  | {
+      kind: 'page';
+      entry: string;
+      out: string;
+      /** Bundled and written in place of the page's `/*@script*\/` marker. */
+      script?: string;
+      /** Bundled and written in place of the page's `/*@style*\/` marker. */
+      style?: string;
+    };
+
+export const OUTPUTS: readonly Output[] = [
+  { kind: 'script', entry: 'src/core/index.ts', out: 'static/js/app.js' },
+  { kind: 'script', entry: 'src/messaging/chat/index.ts', out: 'static/js/chat.js' },
+  { kind: 'script', entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
+  { kind: 'script', entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
+  { kind: 'script', entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
+  { kind: 'script', entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
+  { kind: 'script', entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
+  { kind: 'script', entry: 'src/games/reversi/index.ts', out: 'static/packs/v3/offline/reversi.js' },
+  { kind: 'script', entry: 'src/games/c4/index.ts', out: 'static/packs/v3/offline/c4.js' },
+  { kind: 'script', entry: 'src/games/ttt/index.ts', out: 'static/packs/v3/offline/ttt.js' },
+  { kind: 'script', entry: 'src/games/dots/index.ts', out: 'static/packs/v3/offline/dots.js' },
+  { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
+  { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
+  { kind: 'style', entry: 'styles/v3.css', out: 'static/packs/v3/v3.css' },
+  { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
+  { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
 ];
 
-export const STYLES: Bundle[] = [{ entry: 'styles/app.css', out: 'static/css/app.css' }];
+export const SCRIPT_MARK = '/*@script*/';
+export const STYLE_MARK = '/*@style*/';
+
+/**
+ * Writes a bundled script and style sheet into a page at their markers. A closing tag inside the code
+ * would end the element early, so "</" is escaped in both.
+ */
+export function inlineInto(page: string, script: string, style: string): string {
+  const safe = (code: string) => code.replace(/<\//g, '<\\/');
+  return page.split(SCRIPT_MARK).join(safe(script)).split(STYLE_MARK).join(safe(style));
+}

@@ -1,6 +1,8 @@
 // Icon names the scripts and pages use → the drawing in lucide-static that serves for it.
 export const ICONS: Record<string, string> = {
   x: 'x',
+  back: 'arrow-left',
+  refresh: 'refresh-cw',
   check: 'check',
   plus: 'plus',
   heart: 'heart',
@@ -54,4 +56,13 @@ export const ICONS: Record<string, string> = {
   clock: 'clock',
   'eye-off': 'eye-off',
   'user-plus': 'user-plus',
+  poll: 'chart-bar',
+  bot: 'bot',
+  smartphone: 'smartphone',
+  circle: 'circle',
+  crown: 'crown',
+  contrast: 'contrast',
+  layers: 'layers',
+  grid: 'grid-3x3',
+  sparkles: 'sparkles',
 };

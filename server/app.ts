@@ -6,12 +6,17 @@ import { raw } from 'hono/html';
 import { mountAccount } from './api/account';
 import { mountActions } from './api/actions';
 import { mountCalls } from './api/calls';
+import { mountCards, seedCardsDemo } from './api/cards';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
+import { mountComposer } from './api/composer';
+import { mountGames } from './api/games';
+import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
@@ -27,6 +32,7 @@ export interface SiteOptions {
 export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
+  if (!test) seedCardsDemo(store);
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -63,9 +69,14 @@ export function createSite(options: SiteOptions = {}) {
   mountActions(app);
   mountChrome(app);
   mountChat(app);
+  mountCards(app);
   mountSecret(app);
   mountCalls(app);
   mountSections(app);
+  mountComposer(app);
+  mountLive(app);
+  mountGames(app);
+  mountStories(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

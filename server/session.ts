@@ -32,6 +32,10 @@ export function needUser(c: Context<Env>): User | Response {
   return c.get('user') ?? guestReply(c);
 }
 
-export function fail(c: Context<Env>, error: string, status: 400 | 403 | 404 | 409 | 422 = 400): Response {
+export function fail(
+  c: Context<Env>,
+  error: string,
+  status: 400 | 403 | 404 | 409 | 410 | 422 = 400,
+): Response {
   return c.json({ ok: false, error }, status);
 }

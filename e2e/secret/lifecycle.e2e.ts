@@ -71,6 +71,23 @@ test('a refused or lost send puts the text back without losing what was typed me
   await expect(a.locator('#secret-status')).toHaveClass(/\berror-text\b/);
   await expect(field).toHaveValue('первый\nпока ждём');
 
+  // A proxy's error page is a reply, so the server refused it; the connection is fine.
+  for (const status of [502, 200]) {
+    await control.fault({
+      path: `/secret/${id}/send`,
+      status,
+      body: '<!doctype html><title>Bad gateway</title><h1>502</h1>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    await field.fill('через прокси');
+    await field.press('Enter');
+    await expect(a.locator('#secret-status')).toHaveText(
+      'Сообщение не отправлено: сервер его не принял. Текст возвращён в поле.',
+    );
+    await expect(field).toHaveValue('через прокси');
+  }
+
   await control.fault({ path: `/secret/${id}/send`, drop: true });
   await field.fill('второй');
   await field.press('Enter');
@@ -166,7 +183,7 @@ test('deleting: the key goes only when the server confirms; the other member los
   expect(await serverChats(control)).toEqual([]);
 
   await tick(anna.page);
-  await expect(anna.page.locator('#secret-status')).toHaveText('Чат не найден');
+  await expect(anna.page.locator('#secret-status')).toHaveText('Собеседник удалил этот чат');
   await anna.page.reload();
-  await expect(anna.page.locator('h1')).toHaveText('Чат не найден');
+  await expect(anna.page.locator('h1')).toHaveText('Собеседник удалил этот чат');
 });

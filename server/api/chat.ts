@@ -58,7 +58,7 @@ function conversation(state: ChatState, a: number, b: number): StoredMessage[] {
   return state.messages.filter((m) => between(m, a, b));
 }
 
-function add(state: ChatState, m: Omit<StoredMessage, 'id' | 'ts' | 'read'>): StoredMessage {
+export function add(state: ChatState, m: Omit<StoredMessage, 'id' | 'ts' | 'read'>): StoredMessage {
   const msg: StoredMessage = { ...m, id: state.nextId++, ts: Date.now(), read: false };
   state.messages.push(msg);
   return msg;

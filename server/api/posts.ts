@@ -1,9 +1,8 @@
 // Posts: the feed and its pages, post pages with comments, creation, menus, likers and suggestions.
 import type { Context, Hono } from 'hono';
-import { FeedFragment, FeedPage, NewPostPage, PAGE_SIZE, PostMenu, PostPage } from '../pages/feed';
+import { FeedFragment, FeedPage, PAGE_SIZE, PostMenu, PostPage } from '../pages/feed';
 import { extraOf, feedPosts, hashtags, postData } from '../pages/post-data';
 import { type Env, fail, needUser } from '../session';
-import { keepFile, mediaUrl } from './media';
 
 const SUGGEST_LIMIT = 8;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -35,11 +34,6 @@ export function mountPosts(app: Hono<Env>): void {
     const posts = feedPosts(c.get('store'), c.get('user'));
     return c.html(FeedFragment(c, posts, page, pageSize(c)));
   });
-  app.get('/post/new', (c) => {
-    const u = needUser(c);
-    if (u instanceof Response) return u;
-    return c.html(NewPostPage(c));
-  });
   app.get('/post/:id{[0-9]+}', (c) => {
     const post = c.get('store').posts.find((p) => p.id === Number(c.req.param('id')));
     if (!post) return c.html('<!doctype html><title>Не найдено</title><h1>Пост не найден</h1>', 404);
@@ -50,27 +44,6 @@ export function mountPosts(app: Hono<Env>): void {
     const post = store.posts.find((p) => p.id === Number(c.req.param('id')));
     if (!post) return c.html('', 404);
     return c.html(PostMenu({ post, store, viewer: c.get('user') }));
-  });
-  app.post('/post/create', async (c) => {
-    const u = needUser(c);
-    if (u instanceof Response) return u;
-    const store = c.get('store');
-    const body = await c.req.parseBody();
-    const text = String(body.text ?? '').trim();
-    if (!text) return fail(c, 'Напишите что-нибудь');
-    const photos: string[] = [];
-    const photo = body.photo;
-    if (photo instanceof File && photo.size > 0)
-      photos.push(mediaUrl(await keepFile(store, photo, u.username)));
-    const post = {
-      id: store.nextPostId++,
-      author: u.id,
-      text: text.slice(0, 5000),
-      created: Date.now(),
-      photos,
-    };
-    store.posts.push(post);
-    return c.json({ ok: true, id: post.id });
   });
   app.post('/post/:id{[0-9]+}/comment', async (c) => {
     const u = needUser(c);

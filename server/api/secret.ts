@@ -36,7 +36,11 @@ export interface SecretChat {
 export interface SecretState {
   nextChat: number;
   chats: SecretChat[];
+  /** Chats a member deleted: who was in them and who deleted them, so the other member is told. */
+  deleted?: { id: number; a: number; b: number; by: number }[];
 }
+
+export const DELETED_BY_PEER = 'Собеседник удалил этот чат';
 
 const PUB = /^[0-9a-fA-F]{128}$/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -84,11 +88,19 @@ export function isMember(chat: SecretChat, user: User): boolean {
   return chat.a === user.id || chat.b === user.id;
 }
 
+/** Whether the chat of this id was deleted by the other member of a chat the user was in. */
+export function deletedByPeer(store: Store, id: string, user: User): boolean {
+  const gone = secretState(store).deleted ?? [];
+  return gone.some((d) => String(d.id) === id && (d.a === user.id || d.b === user.id) && d.by !== user.id);
+}
+
 /** The signed-in member and the chat, or the refusal: 401 for guests, 404 unknown, 403 for non-members. */
 function memberChat(c: Context<Env>): { user: User; chat: SecretChat } | Response {
   const user = needUser(c);
   if (user instanceof Response) return user;
   const chat = chatById(c.get('store'), c.req.param('id') ?? '');
+  if (!chat && deletedByPeer(c.get('store'), c.req.param('id') ?? '', user))
+    return fail(c, DELETED_BY_PEER, 410);
   if (!chat) return fail(c, 'Чат не найден', 404);
   if (!isMember(chat, user)) return fail(c, 'Нет доступа к этому чату', 403);
   dropExpired(chat);
@@ -139,6 +151,8 @@ export function mountSecret(app: Hono<Env>): void {
     const user = needUser(c);
     if (user instanceof Response) return user;
     const chat = chatById(c.get('store'), c.req.param('id'));
+    if (!chat && deletedByPeer(c.get('store'), c.req.param('id'), user))
+      return c.html(SecretChatPage(c, user, null, DELETED_BY_PEER), 410);
     if (!chat) return c.html(SecretChatPage(c, user, null, 'Чат не найден'), 404);
     if (!isMember(chat, user)) return c.html(SecretChatPage(c, user, null, 'Нет доступа к этому чату'), 403);
     return c.html(SecretChatPage(c, user, chat));
@@ -225,6 +239,8 @@ export function mountSecret(app: Hono<Env>): void {
     if (got instanceof Response) return got;
     const state = secretState(c.get('store'));
     state.chats = state.chats.filter((ch) => ch !== got.chat);
+    const { id, a, b } = got.chat;
+    state.deleted = [...(state.deleted ?? []), { id, a, b, by: got.user.id }];
     return c.json({ ok: true });
   });
 
@@ -259,6 +275,13 @@ function mountSecretControl(app: Hono<Env>): void {
     const t = await target(c);
     if (!t) return c.notFound();
     if (t.msg) t.msg.sender = Number(t.body.sender);
+    return done(c, t.msg);
+  });
+  // Stores a copy of a message's payload as a new message of the same sender.
+  app.post('/__test/secret/replay', async (c) => {
+    const t = await target(c);
+    if (!t) return c.notFound();
+    if (t.chat && t.msg) t.chat.messages.push({ ...t.msg, id: t.chat.nextMsg++, at: Date.now() });
     return done(c, t.msg);
   });
   // Lets a message self-destruct now.

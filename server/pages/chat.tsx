@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { type Card, CardView } from './cards';
 import { asset } from './scripts';
 import { Shell } from './shell';
 
@@ -11,11 +12,13 @@ export interface ChatMessage {
   from: number;
   to: number;
   ts: number;
-  kind: 'text' | 'voice' | 'circle';
+  kind: 'text' | 'voice' | 'circle' | 'card';
   text: string;
   /** Address of the recording of a voice message or a circle. */
   src?: string;
   effect?: string;
+  /** The live card of a card message (kept by the card endpoints). */
+  card?: Card;
 }
 
 export interface ChatRow {
@@ -31,6 +34,8 @@ export interface ComposerLimits {
 }
 
 export const PAGE_SCRIPT = '/chat-page.js';
+export const PACK_JS = '/static/packs/v3/v3.js';
+export const PACK_CSS = '/static/packs/v3/v3.css';
 
 function icon(name: string, cls = 'i') {
   return raw(
@@ -60,7 +65,15 @@ function Avatar({ user, size }: { user: User; size: number }) {
   );
 }
 
-function Body({ m }: { m: ChatMessage }) {
+function Body({ m, me }: { m: ChatMessage; me: number }) {
+  if (m.card) {
+    return (
+      <div class="bubble has-card">
+        <CardView card={m.card} me={me} />
+        <div class="msg-meta">{time(m.ts)}</div>
+      </div>
+    );
+  }
   if (m.kind === 'voice') {
     return (
       <div class="bubble">
@@ -110,7 +123,7 @@ export function Message({ m, me }: { m: ChatMessage; me: number }) {
       data-ts={String(Math.floor(m.ts / 1000))}
       data-effect={m.effect || undefined}
     >
-      <Body m={m} />
+      <Body m={m} me={me} />
     </div>
   );
 }
@@ -132,8 +145,13 @@ export function ChatPage(
       title: peer.name,
       section: 'messages',
       bodyClass: 'chat-body',
-      head: <script src={PAGE_SCRIPT}></script>,
-      scripts: ['/static/js/chat.js'],
+      head: (
+        <>
+          <script src={PAGE_SCRIPT}></script>
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
+        </>
+      ),
+      scripts: ['/static/js/chat.js', PACK_JS],
     },
     <section
       class="chat-page convo"
@@ -196,6 +214,15 @@ export function ChatPage(
               placeholder="Сообщение"
               aria-label="Сообщение"
             ></textarea>
+            <button
+              class="cmp-fx icon-btn"
+              type="button"
+              data-v3-effects
+              title="Отправить с эффектом"
+              aria-label="Отправить с эффектом"
+            >
+              {icon('sparkles')}
+            </button>
             <button class="cmp-rec icon-btn" type="button">
               {icon('mic')}
             </button>

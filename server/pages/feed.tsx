@@ -489,33 +489,3 @@ export function PostPage(c: Context<Env>, post: Post) {
     </>,
   );
 }
-
-export function NewPostPage(c: Context<Env>) {
-  return Shell(
-    c,
-    { title: 'Новый пост', section: 'feed' },
-    <form
-      class="card form"
-      id="new-post"
-      method="post"
-      action="/post/create"
-      enctype="multipart/form-data"
-      data-ajax
-      data-success="Пост опубликован"
-      data-redirect="/post/{id}"
-    >
-      <h1>Новый пост</h1>
-      <label>
-        Текст
-        <textarea name="text" rows={5} required placeholder="Поделитесь чем-нибудь…" data-suggest></textarea>
-      </label>
-      <label>
-        Фото
-        <input type="file" name="photo" accept="image/*" />
-      </label>
-      <button type="submit" class="btn primary">
-        Опубликовать
-      </button>
-    </form>,
-  );
-}

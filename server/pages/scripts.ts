@@ -11,6 +11,7 @@ export function siteScripts(user: User | undefined): string[] {
     // Signed-in only: a call can ring on any page.
     list.push('/static/packs/v3/calls.js');
   }
+  list.push('/static/js/more.js');
   return list;
 }
 

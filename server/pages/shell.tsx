@@ -72,22 +72,38 @@ interface NavEntry {
   label: string;
   icon: string;
   section?: string;
+  /** Unread counter shown on the entry, kept fresh by the counters poll. */
+  badge?: 'notifications' | 'messages';
 }
 
 /** The top bar's sections; those after the feed need a signed-in user. */
 const NAV: (NavEntry & { user?: boolean })[] = [
   { href: '/', label: 'Лента', section: 'feed', icon: 'home' },
   { href: '/explore', label: 'Обзор', section: 'explore', icon: 'compass' },
-  { href: '/messages', label: 'Сообщения', section: 'messages', icon: 'messages', user: true },
-  { href: '/notifications', label: 'Уведомления', section: 'notifications', icon: 'bell', user: true },
+  {
+    href: '/messages',
+    label: 'Сообщения',
+    section: 'messages',
+    icon: 'messages',
+    user: true,
+    badge: 'messages',
+  },
+  {
+    href: '/notifications',
+    label: 'Уведомления',
+    section: 'notifications',
+    icon: 'bell',
+    user: true,
+    badge: 'notifications',
+  },
   { href: '/settings', label: 'Настройки', section: 'settings', icon: 'settings', user: true },
 ];
 
 /** The bottom bar on phones, before its menu button. */
 const MOBILE_USER: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
-  { href: '/messages', label: 'Сообщения', icon: 'messages' },
-  { href: '/notifications', label: 'Уведомления', icon: 'bell' },
+  { href: '/messages', label: 'Сообщения', icon: 'messages', badge: 'messages' },
+  { href: '/notifications', label: 'Уведомления', icon: 'bell', badge: 'notifications' },
 ];
 const MOBILE_GUEST: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
@@ -113,6 +129,10 @@ function icon(name: string) {
   return raw(
     `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
   );
+}
+
+function Badge({ kind }: { kind: NavEntry['badge'] }) {
+  return kind ? <span class="nav-badge hidden" data-badge={kind}></span> : null;
 }
 
 function Letter({ user, size }: { user: User; size: number }) {
@@ -241,6 +261,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
                 <a class="nav-item" href={n.href} data-section={n.section}>
                   {icon(n.icon)}
                   <span>{n.label}</span>
+                  <Badge kind={n.badge} />
                 </a>
               ))}
             </nav>
@@ -263,6 +284,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
               <a href={n.href}>
                 {icon(n.icon)}
                 <span>{n.label}</span>
+                <Badge kind={n.badge} />
               </a>
             ))}
             <button type="button" data-mmenu-open aria-controls="mmenu" aria-expanded="false">

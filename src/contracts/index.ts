@@ -116,3 +116,20 @@ export interface XimeloSecret {
 
 /** The platform's GOST cryptography that gost.js publishes for secret.js. */
 export type { GostSuite as XimeloGost } from '../gost/suite';
+export type * from './games';
+
+/** Local storage with JSON values; a refusing storage gives the defaults and skips the writes. */
+export interface XmStorage {
+  get<T = unknown>(key: string, fallback?: T): T | undefined;
+  set(key: string, value: unknown): void;
+  del(key: string, ..._ignored: unknown[]): void;
+}
+
+/** The everyday enhancements' helpers for the pages' own scripts; members join in this order. */
+export interface XM {
+  on(key: string): boolean;
+  ls: XmStorage;
+  esc(value: unknown): string;
+  vib?: (ms: number) => void;
+  [member: string]: unknown;
+}

@@ -1,24 +1,24 @@
 // Actions on comments.
-import { byId, type Handler, reload, setCount } from './actions-kit';
 
-const comment = (id: string) => '/comment/' + encodeURIComponent(id);
+import { byId, type Handler, reload, setCount } from './actions-kit';
+import { PATHS } from './names';
 
 export const commentActions: Record<string, Handler> = {
   async 'comment-like'({ app, btn, id }) {
-    const r = await app.api(comment(id) + '/like');
+    const r = await app.api(PATHS.comment(id, 'like'));
     btn.classList.toggle('on', r.liked === true);
     setCount(btn, r.count);
   },
 
   async 'comment-delete'({ app, id }) {
     if (!window.confirm('Удалить комментарий?')) return;
-    await app.api(comment(id) + '/delete');
+    await app.api(PATHS.comment(id, 'delete'));
     byId('comment-', id)?.remove();
   },
 
   async 'comment-pin'({ app, btn, id }) {
     const post = btn.getAttribute('data-post') || '';
-    await app.api('/post/' + encodeURIComponent(post) + '/pin-comment/' + encodeURIComponent(id));
+    await app.api(PATHS.pinComment(post, id));
     reload();
   },
 
@@ -30,7 +30,7 @@ export const commentActions: Record<string, Handler> = {
     const current = el.getAttribute('data-raw') ?? el.innerText;
     const text = window.prompt('Изменить комментарий', current);
     if (text === null || !text.trim()) return;
-    await app.api(comment(id) + '/edit', { content: text.trim() });
+    await app.api(PATHS.comment(id, 'edit'), { content: text.trim() });
     reload();
   },
 

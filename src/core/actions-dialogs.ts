@@ -1,7 +1,9 @@
 // Actions that open the common dialog: quote, edit, report and the list of likers.
+
 import type { App, UserSummary } from '../contracts';
 import { html, raw } from '../lib/html';
 import { byId, type Handler, reload } from './actions-kit';
+import { PATHS } from './names';
 
 const REASONS = ['Спам', 'Оскорбления', 'Насилие', 'Обман', '18+', 'Другое'];
 
@@ -47,7 +49,7 @@ export const dialogActions: Record<string, Handler> = {
   },
 
   async likers({ app, id }) {
-    const r = await app.get('/api/post/' + encodeURIComponent(id) + '/likers');
+    const r = await app.get(PATHS.likers(id));
     const users = Array.isArray(r.users) ? (r.users as UserSummary[]) : [];
     let body: ReturnType<typeof html>;
     if (r.hidden === true) body = html`<p class="empty">Автор скрыл лайки</p>`;
@@ -55,7 +57,7 @@ export const dialogActions: Record<string, Handler> = {
     else
       body = html`<div class="user-list">${users.map(
         (u) =>
-          html`<a class="user-row" href="${'/profile/' + encodeURIComponent(u.username ?? '')}">${raw(
+          html`<a class="user-row" href="${PATHS.profile(u.username ?? '')}">${raw(
             app.avatarHtml(u, 40),
           )}<span class="info"><b>${u.name || u.username}</b><span class="bio">@${u.username}</span></span></a>`,
       )}</div>`;
@@ -68,7 +70,6 @@ export async function dialogClick(app: App, btn: HTMLElement): Promise<void> {
   const id = btn.getAttribute('data-id') || '';
   const bg = btn.closest('.modal-bg');
   const kind = btn.getAttribute('data-dlg');
-  const post = '/post/' + encodeURIComponent(id);
   const run = async (fn: () => Promise<void>) => {
     // A failed request leaves the dialog open for another try.
     btn.setAttribute('disabled', '');
@@ -82,20 +83,20 @@ export async function dialogClick(app: App, btn: HTMLElement): Promise<void> {
     const comment = (document.getElementById('quote-text') as HTMLTextAreaElement | null)?.value.trim() ?? '';
     if (!comment) return;
     await run(async () => {
-      await app.api('/repost/' + encodeURIComponent(id), { comment });
+      await app.api(PATHS.repost(id), { comment });
       closeDialog(bg);
       app.toast('Опубликовано');
     });
   } else if (kind === 'edit') {
     const content = (document.getElementById('edit-text') as HTMLTextAreaElement | null)?.value ?? '';
     await run(async () => {
-      await app.api(post + '/edit', { content });
+      await app.api(PATHS.post(id, 'edit'), { content });
       reload();
     });
   } else if (kind === 'report') {
     const reason = btn.getAttribute('data-reason') || '';
     await run(async () => {
-      await app.api(post + '/report', { reason });
+      await app.api(PATHS.post(id, 'report'), { reason });
       closeDialog(bg);
       app.toast('Жалоба отправлена, спасибо!');
     });

@@ -1,5 +1,7 @@
 // Votes in polls and quizzes.
+
 import type { Handler } from './actions-kit';
+import { PATHS } from './names';
 
 interface OptionVotes {
   id?: unknown;
@@ -13,7 +15,7 @@ export function percent(votes: unknown, total: unknown): number {
 }
 
 export const vote: Handler = async ({ app, btn, id }) => {
-  const r = await app.api('/poll/vote/' + encodeURIComponent(id));
+  const r = await app.api(PATHS.vote(id));
   const box = btn.closest('.poll');
   if (!box) return;
   const options = Array.isArray(r.options) ? (r.options as OptionVotes[]) : [];

@@ -1,7 +1,9 @@
 // Actions on posts that need no dialog.
 
+import { siteUrl } from '../lib/url';
 import { bump, byId, type Ctx, type Handler, reload, setCount, writeClipboard } from './actions-kit';
 import { shareLink } from './actions-link';
+import { PATHS } from './names';
 
 const SEND_EXAMPLE = '@ivan';
 
@@ -9,9 +11,9 @@ function flag(btn: HTMLElement, on: unknown): void {
   btn.classList.toggle('on', on === true);
 }
 
-function toggleWith(path: string, field: string, toasts?: [string, string]): Handler {
+function toggleWith(kind: string, field: string, toasts?: [string, string]): Handler {
   return async ({ app, btn, id }) => {
-    const r = await app.api(path + encodeURIComponent(id));
+    const r = await app.api(PATHS.mark(kind, id));
     flag(btn, r[field]);
     bump(btn);
     setCount(btn, r.count);
@@ -45,12 +47,12 @@ function reactButton(emoji: string, id: string, className: string, count?: unkno
 }
 
 export const postActions: Record<string, Handler> = {
-  like: toggleWith('/like/', 'liked'),
-  whale: toggleWith('/whale/', 'whaled'),
-  bookmark: toggleWith('/bookmark/', 'bookmarked', ['Добавлено в закладки', 'Удалено из закладок']),
+  like: toggleWith('like', 'liked'),
+  whale: toggleWith('whale', 'whaled'),
+  bookmark: toggleWith('bookmark', 'bookmarked', ['Добавлено в закладки', 'Удалено из закладок']),
 
   async repost({ app, btn, id }) {
-    const r = await app.api('/repost/' + encodeURIComponent(id), {});
+    const r = await app.api(PATHS.repost(id), {});
     flag(btn, r.reposted);
     setCount(btn, r.count);
     app.toast(r.reposted === true ? 'Репост сделан' : 'Репост отменён');
@@ -73,7 +75,7 @@ export const postActions: Record<string, Handler> = {
 
   async react({ app, btn, id }) {
     const emoji = btn.getAttribute('data-emoji') || '';
-    const r = await app.api('/post/' + encodeURIComponent(id) + '/react', { emoji });
+    const r = await app.api(PATHS.post(id, 'react'), { emoji });
     btn.closest('.react-picker')?.remove();
     const bar = byId('reactions-', id);
     if (!bar) return;
@@ -109,7 +111,7 @@ export const postActions: Record<string, Handler> = {
 
   async 'delete-post'({ app, id }) {
     if (!window.confirm('Удалить пост?')) return;
-    await app.api('/post/' + encodeURIComponent(id) + '/delete');
+    await app.api(PATHS.post(id, 'delete'));
     const post = byId('post-', id);
     if (post) post.remove();
     else location.href = '/';
@@ -117,13 +119,13 @@ export const postActions: Record<string, Handler> = {
   },
 
   async 'pin-post'({ app, id }) {
-    const r = await app.api('/post/' + encodeURIComponent(id) + '/pin');
+    const r = await app.api(PATHS.post(id, 'pin'));
     app.toast(r.pinned === true ? 'Закреплено в профиле' : 'Откреплено');
   },
 
   async follow({ app, btn }) {
     const login = btn.getAttribute('data-user') || '';
-    const r = await app.api('/follow/' + encodeURIComponent(login));
+    const r = await app.api(PATHS.follow(login));
     const state = r.state;
     btn.textContent =
       state === 'following' ? 'Вы подписаны' : state === 'requested' ? 'Заявка отправлена' : 'Подписаться';
@@ -145,17 +147,17 @@ export const postActions: Record<string, Handler> = {
     const username = (who ?? '').trim();
     if (!username) return;
     const note = window.prompt('Добавить сообщение? (можно оставить пустым)') ?? '';
-    await app.api('/post/' + encodeURIComponent(id) + '/send', { username, note });
+    await app.api(PATHS.post(id, 'send'), { username, note });
     app.toast('Пост отправлен в чат');
   },
 
   async remind({ app, id }) {
-    await app.api('/post/' + encodeURIComponent(id) + '/remind', { hours: 24 });
+    await app.api(PATHS.post(id, 'remind'), { hours: 24 });
     app.toast('Напомню через 24 часа');
   },
 
   async 'not-interested'({ app, id }) {
-    await app.api('/post/' + encodeURIComponent(id) + '/not-interested');
+    await app.api(PATHS.post(id, 'not-interested'));
     const post = byId('post-', id);
     if (post) {
       const before = post.previousElementSibling;
@@ -166,9 +168,10 @@ export const postActions: Record<string, Handler> = {
   },
 
   async toggle({ app, btn }) {
-    const url = btn.getAttribute('data-url') || '';
     // Requests go to this site only.
-    if (!url.startsWith('/') || url.startsWith('//') || url.startsWith('/\\')) return;
+    const given = btn.getAttribute('data-url');
+    const url = given ? siteUrl(given) : null;
+    if (!url) return;
     await app.api(url);
     app.toast(btn.getAttribute('data-msg') || 'Готово');
     if (btn.getAttribute('data-reload')) reload();

@@ -1,13 +1,16 @@
 // Forms marked data-ajax: sent through api without a page reload, one request per submission.
+
 import type { App } from '../contracts';
 import { closest } from '../lib/dom';
+import { sameSitePath, siteUrl } from '../lib/url';
+import { AJAX_DONE_EVENT } from './names';
 import { redirectTarget } from './reply';
 
 const busy = new WeakSet<HTMLFormElement>();
 
-function actionUrl(form: HTMLFormElement): string {
+function actionUrl(form: HTMLFormElement): string | null {
   // The attribute, not form.action: a field named "action" would shadow the property.
-  return new URL(form.getAttribute('action') || '', location.href).href;
+  return siteUrl(form.getAttribute('action') || '');
 }
 
 export function install(app: App, root: Document = document): void {
@@ -15,6 +18,9 @@ export function install(app: App, root: Document = document): void {
     const form = closest<HTMLFormElement>(ev.target, 'form[data-ajax]');
     if (!form) return;
     ev.preventDefault();
+    const action = actionUrl(form);
+    // Script requests go to this site only.
+    if (!action) return;
     // A script's requestSubmit() bypasses a disabled button, so the form itself is the guard.
     if (busy.has(form)) return;
     busy.add(form);
@@ -22,15 +28,15 @@ export function install(app: App, root: Document = document): void {
     if (button) button.disabled = true;
     const data = new FormData(form);
     app
-      .api(actionUrl(form), data, { method: 'POST' })
+      .api(action, data, { method: 'POST' })
       .then((reply) => {
         const success = form.getAttribute('data-success');
         if (success) app.toast(success);
         if (form.hasAttribute('data-reload')) location.reload();
         else if (form.hasAttribute('data-redirect')) {
-          location.href = redirectTarget(form.getAttribute('data-redirect') || '', reply);
+          location.href = sameSitePath(redirectTarget(form.getAttribute('data-redirect') || '', reply));
         } else form.reset();
-        form.dispatchEvent(new CustomEvent('ajax:done', { detail: reply }));
+        form.dispatchEvent(new CustomEvent(AJAX_DONE_EVENT, { detail: reply }));
       })
       .catch(() => {
         /* api has shown what the user must know */

@@ -1,11 +1,13 @@
 // The one request function of the client layer and its GET shorthand.
 import type { ApiOptions, ReplyEnvelope } from '../contracts';
-import { chooseRoad, loginUrl, outcome, type Road, readEnvelope } from './reply';
+import { readEnvelope, scriptHeaders } from '../lib/request';
+import { BODY_RULE, chooseRoad, loginUrl, outcome, type Road } from './reply';
 import { toast } from './toasts';
 import { xhrSend } from './upload-card';
 import { fileBytes } from './upload-format';
 
-function settle(env: ReplyEnvelope, status: number, road: Road): ReplyEnvelope {
+function settle(body: string, status: number, road: Road): ReplyEnvelope {
+  const env = readEnvelope(body, status, BODY_RULE[road]);
   const o = outcome(env, status, road);
   if (o.kind === 'auth') {
     location.href = loginUrl(location.pathname);
@@ -23,19 +25,16 @@ export async function api(url: string, data?: unknown, options: ApiOptions = {})
   const road = chooseRoad(data, method, fileBytes(data));
   if (road === 'upload') {
     const res = await xhrSend(url, data as FormData, options.title || 'Загрузка');
-    return settle(readEnvelope(res.body, res.status, 'upload'), res.status, 'upload');
+    return settle(res.body, res.status, 'upload');
   }
-  const headers: Record<string, string> = { 'X-Requested-With': 'fetch' };
+  const json = !(data instanceof FormData) && data !== undefined;
+  const headers = scriptHeaders({ json });
   let body: BodyInit | undefined;
   if (data instanceof FormData) body = data;
-  else if (data !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(data);
-  }
+  else if (json) body = JSON.stringify(data);
   if (method === 'GET' || method === 'HEAD') body = undefined;
   const res = await fetch(url, { method, headers, body, credentials: 'same-origin' });
-  const text = await res.text();
-  return settle(readEnvelope(text, res.status, 'json'), res.status, 'json');
+  return settle(await res.text(), res.status, 'json');
 }
 
 export function get(url: string): Promise<ReplyEnvelope> {

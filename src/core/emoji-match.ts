@@ -1,7 +1,9 @@
 // Finding emoji in text and naming their pictures. Pure: no DOM.
+import { PATHS } from './names';
 
 // At each position the first alternative that matches wins: a flag (two regional indicators), a keycap,
 // or a pictograph with an optional presentation selector or skin tone and any number of joined pictographs.
+
 const PATTERN =
   '[\\u{1F1E6}-\\u{1F1FF}]{2}' +
   '|[#*0-9]\\uFE0F?\\u20E3' +
@@ -43,10 +45,8 @@ export function emojiCode(sequence: string): string {
   return out.join('-');
 }
 
-export const EMOJI_BASE = '/static/emoji/';
-
 export function emojiUrl(sequence: string): string {
-  return EMOJI_BASE + emojiCode(sequence) + '.svg';
+  return PATHS.emoji + emojiCode(sequence) + '.svg';
 }
 
 /** A text cut into plain pieces and emoji to draw; `keep` says which matches stay text anyway. */

@@ -1,5 +1,9 @@
 // The endless feed: the next page of a list arrives as HTML and goes in before the sentinel.
+
 import type { App, AppData, Prefs } from '../contracts';
+import { fetchFragment } from '../lib/request';
+import { siteUrl } from '../lib/url';
+import { CONTENT_EVENT } from './names';
 
 const MARGIN = '600px';
 const END_TEXT = 'Вы всё посмотрели';
@@ -21,20 +25,19 @@ export function readFragment(text: string): { nodes: Node[]; next: string | null
 
 async function loadNext(sentinel: HTMLElement): Promise<Load> {
   if (sentinel.hasAttribute('data-loading')) return 'busy';
-  const url = sentinel.getAttribute('data-more');
+  const given = sentinel.getAttribute('data-more');
+  if (!given) return 'end';
+  // The next page comes from this site only; an address elsewhere ends the list.
+  const url = siteUrl(given);
   if (!url) return 'end';
   sentinel.setAttribute('data-loading', '');
-  let text: string;
-  try {
-    const res = await fetch(url, { headers: { 'X-Requested-With': 'fetch' }, credentials: 'same-origin' });
-    // An error page is not the next piece of the list: nothing goes in and the same address is tried again.
-    if (res.status < 200 || res.status > 299) throw new Error(String(res.status));
-    text = await res.text();
-  } catch {
+  const piece = await fetchFragment(url);
+  // An error page is not the next piece of the list: nothing goes in and the same address is tried again.
+  if (piece.kind !== 'ok') {
     sentinel.removeAttribute('data-loading');
     return 'failed';
   }
-  const { nodes, next } = readFragment(text);
+  const { nodes, next } = readFragment(piece.text);
   const parent = sentinel.parentNode;
   if (parent) for (const node of nodes) parent.insertBefore(node, sentinel);
   let result: Load;
@@ -47,7 +50,7 @@ async function loadNext(sentinel: HTMLElement): Promise<Load> {
     sentinel.classList.add('feed-end');
     result = 'end';
   }
-  document.dispatchEvent(new Event('app:content'));
+  document.dispatchEvent(new Event(CONTENT_EVENT));
   return result;
 }
 

@@ -1,5 +1,7 @@
 // Ordinary page forms with files: sent with the progress card instead of a plain navigation.
 import type { UploadSender } from '../contracts';
+import { errorOf, parseObject } from '../lib/request';
+import { siteUrl } from '../lib/url';
 import { toast } from './toasts';
 import { fileBytes } from './upload-format';
 
@@ -15,15 +17,6 @@ function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
 }
 
-function errorText(body: string): string | null {
-  try {
-    const env = JSON.parse(body);
-    return env && typeof env.error === 'string' && env.error ? env.error : null;
-  } catch {
-    return null;
-  }
-}
-
 export function install(send: UploadSender, root: Document = document): void {
   root.addEventListener('submit', (ev) => {
     const form = ev.target;
@@ -33,24 +26,21 @@ export function install(send: UploadSender, root: Document = document): void {
     if ((form.getAttribute('method') || '').toLowerCase() !== 'post') return;
     const data = formData(form, (ev as SubmitEvent).submitter ?? null);
     if (fileBytes(data) <= 0) return;
+    // The progress card sends to this site only; a form aimed elsewhere goes as the browser sends it.
+    const path = siteUrl(form.getAttribute('action') || '');
+    if (!path) return;
     ev.preventDefault();
-    const action = new URL(form.getAttribute('action') || '', location.href).href;
+    const action = new URL(path, location.href).href;
     send(action, data, 'Загрузка', true).then(
       (res) => {
         // A failed upload keeps the page, the chosen files and the filled fields.
         if (res.status >= 400) {
-          toast(errorText(res.body) || 'Не удалось загрузить файл', true);
+          toast(errorOf(parseObject(res.body), 'Не удалось загрузить файл'), true);
           return;
         }
         if (res.contentType.includes('json')) {
-          let env: { ok?: unknown; error?: unknown } = {};
-          try {
-            env = JSON.parse(res.body) || {};
-          } catch {
-            env = {};
-          }
-          if (env.ok === false)
-            toast(typeof env.error === 'string' && env.error ? env.error : 'Ошибка', true);
+          const env = parseObject(res.body);
+          if (env?.ok === false) toast(errorOf(env, 'Ошибка'), true);
           else location.reload();
           return;
         }

@@ -7,16 +7,15 @@ import * as actions from './actions';
 import * as ajaxForms from './ajax-forms';
 import { api, get } from './api';
 import { avatarHtml } from './avatar';
-import * as composer from './composer';
 import * as emoji from './emoji';
 import * as feed from './feed';
 import * as fileForms from './file-forms';
 import * as lightbox from './lightbox';
-import * as live from './live';
+import * as live from './live-updates';
 import * as menus from './menus';
 import * as mobileMenu from './mobile-menu';
 import * as navActive from './nav-active';
-import * as push from './push';
+import * as composer from './post-composer';
 import * as shortcuts from './shortcuts';
 import * as suggest from './suggest';
 import * as tail from './tail';
@@ -24,6 +23,7 @@ import * as theme from './theme';
 import { toast } from './toasts';
 import * as transitionBar from './transition-bar';
 import { xhrSend } from './upload-card';
+import * as push from './web-push';
 
 declare global {
   interface Window {
@@ -72,11 +72,11 @@ step('suggest', () => {
     for (const el of Array.from(document.querySelectorAll<HTMLInputElement>('[data-suggest]'))) attach(el);
   }
 });
-step('composer', () => composer.install(app, data));
+step('composer', () => composer.install(app));
 step('feed', () => feed.install(app, data));
 step('active nav', () => navActive.install(app, data));
 if (data.user) {
-  step('live', () => live.install(app, data));
+  step('live', () => live.install(data));
   step('shortcuts', () => shortcuts.install(app, data));
   step('push', () => push.install(app, data));
 }

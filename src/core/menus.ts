@@ -1,9 +1,13 @@
 // Dropdown menus (some with items fetched on first use), dialogs opened from markup or by `modal`,
 // and the Escape key that closes them all.
+
 import type { App, AppData } from '../contracts';
 import { closest } from '../lib/dom';
 import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
+import { fetchFragment } from '../lib/request';
+import { siteUrl } from '../lib/url';
+import { CONTENT_EVENT } from './names';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
 const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
@@ -28,30 +32,16 @@ function menuOf(toggle: Element): HTMLElement | null {
 
 async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   menu.dataset.loaded = '1';
-  let res: Response;
-  try {
-    res = await fetch(src, { headers: { 'X-Requested-With': 'fetch' }, credentials: 'same-origin' });
-  } catch {
-    fail(app, menu, MENU_OFFLINE);
-    return;
-  }
-  if (res.status < 200 || res.status > 299) {
-    fail(app, menu, MENU_FAILED);
-    return;
-  }
-  let text: string;
-  try {
-    text = await res.text();
-  } catch {
-    // The connection broke while the items were arriving.
-    fail(app, menu, MENU_OFFLINE);
+  const piece = await fetchFragment(src);
+  if (piece.kind !== 'ok') {
+    fail(app, menu, piece.kind === 'offline' ? MENU_OFFLINE : MENU_FAILED);
     return;
   }
   // The server's own markup for the items.
-  setHtml(menu, raw(text));
+  setHtml(menu, raw(piece.text));
   menu.classList.add('open');
   menuCards();
-  document.dispatchEvent(new Event('app:content'));
+  document.dispatchEvent(new Event(CONTENT_EVENT));
 }
 
 function fail(app: App, menu: HTMLElement, text: string): void {
@@ -71,7 +61,9 @@ function onClick(app: App, ev: MouseEvent): void {
   if (toggle) {
     ev.preventDefault();
     if (own) {
-      const src = own.getAttribute('data-menu-src');
+      const given = own.getAttribute('data-menu-src');
+      // Items come from this site only.
+      const src = given ? siteUrl(given) : null;
       if (src && !own.dataset.loaded) void load(app, own, src);
       else own.classList.toggle('open');
     }

@@ -1,22 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseRoad, loginUrl, outcome, readEnvelope, redirectTarget } from './reply';
-
-describe('readEnvelope', () => {
-  it.each([
-    ['{"ok":true,"id":3}', 200, 'json', { ok: true, id: 3 }],
-    ['{"error":"Нет"}', 500, 'json', { error: 'Нет' }],
-    ['<html>', 200, 'json', { ok: true }],
-    ['<html>', 299, 'json', { ok: true }],
-    ['<html>', 302, 'json', { ok: false }],
-    ['<html>', 399, 'upload', { ok: true }],
-    ['<html>', 400, 'upload', { ok: false }],
-    ['', 204, 'json', { ok: true }],
-    ['[1,2]', 200, 'json', { ok: true }],
-    ['null', 500, 'json', { ok: false }],
-  ] as const)('%s with %i on the %s road', (body, status, road, want) => {
-    expect(readEnvelope(body, status, road)).toEqual(want);
-  });
-});
+import { chooseRoad, loginUrl, outcome, redirectTarget } from './reply';
 
 describe('outcome', () => {
   it.each([

@@ -1,28 +1,21 @@
 // Reading a reply into an envelope and deciding its outcome; pure, shared by both request roads.
+
 import type { ReplyEnvelope } from '../contracts';
+import { type BodyRule, errorOf, is2xx } from '../lib/request';
+import { PATHS } from './names';
 
 export type Road = 'json' | 'upload';
 
-/** Parses a body as an envelope; a body that is not a JSON object holds only `ok` by the road's status test. */
-export function readEnvelope(body: string, status: number, road: Road): ReplyEnvelope {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ReplyEnvelope;
-  } catch {
-    /* not JSON */
-  }
-  return { ok: road === 'json' ? status >= 200 && status <= 299 : status < 400 };
-}
+/** How each road reads a body that is no JSON object. */
+export const BODY_RULE: Record<Road, Exclude<BodyRule, 'fail'>> = { json: 'ok-2xx', upload: 'ok-below-400' };
 
 export type Outcome = { kind: 'auth' } | { kind: 'error'; text: string } | { kind: 'ok' };
 
 export function outcome(env: ReplyEnvelope, status: number, road: Road): Outcome {
   if (status === 401) return { kind: 'auth' };
-  const badStatus = road === 'json' ? status < 200 || status > 299 : status >= 400;
+  const badStatus = road === 'json' ? !is2xx(status) : status >= 400;
   if (badStatus || env.ok === false) {
-    const fallback = road === 'json' ? 'Ошибка' : 'Не удалось загрузить файл';
-    const text = typeof env.error === 'string' && env.error ? env.error : fallback;
-    return { kind: 'error', text };
+    return { kind: 'error', text: errorOf(env, road === 'json' ? 'Ошибка' : 'Не удалось загрузить файл') };
   }
   return { kind: 'ok' };
 }
@@ -35,7 +28,7 @@ export function chooseRoad(data: unknown, method: string, bytes: number): Road {
 
 /** The login address for the current path (without query or fragment). */
 export function loginUrl(pathname: string): string {
-  return '/login?next=' + encodeURIComponent(pathname);
+  return PATHS.login(pathname);
 }
 
 /** `data-redirect` with its first "{id}" replaced by the reply's id, else post_id, else nothing. */

@@ -25,12 +25,12 @@ vi.mock('./ajax-forms', () => ({ install: slot('ajax forms') }));
 vi.mock('./suggest', () => ({
   install: slot('suggest', (el: Element) => seen.order.push('attach ' + el.id)),
 }));
-vi.mock('./composer', () => ({ install: slot('composer') }));
+vi.mock('./post-composer', () => ({ install: slot('composer') }));
 vi.mock('./feed', () => ({ install: slot('feed') }));
 vi.mock('./nav-active', () => ({ install: slot('active nav') }));
-vi.mock('./live', () => ({ install: slot('live') }));
+vi.mock('./live-updates', () => ({ install: slot('live') }));
 vi.mock('./shortcuts', () => ({ install: slot('shortcuts') }));
-vi.mock('./push', () => ({ install: slot('push') }));
+vi.mock('./web-push', () => ({ install: slot('push') }));
 vi.mock('./tail', () => ({ install: slot('tail') }));
 
 const COMMON = [

@@ -1,7 +1,10 @@
 // Mention and hashtag suggestions under a text field.
+
 import type { App, AppData, UserSummary } from '../contracts';
+import { fireInput } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
 import { countText } from '../lib/plural';
+import { PATHS } from './names';
 import { applyPick, findToken, sameToken, type Token } from './suggest-token';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -14,8 +17,6 @@ interface Item {
 const DEBOUNCE_MS = 160;
 const BLUR_CLOSE_MS = 150;
 const MAX_WIDTH = 320;
-const USERS_URL = '/api/users/suggest?q=';
-const TAGS_URL = '/api/hashtags/suggest?q=';
 
 interface HashtagItem {
   tag?: string;
@@ -90,7 +91,7 @@ function attachTo(app: App, field: Field): void {
   }
 
   async function fetchFor(tok: Token): Promise<void> {
-    const url = (tok.kind === '@' ? USERS_URL : TAGS_URL) + encodeURIComponent(tok.query);
+    const url = (tok.kind === '@' ? PATHS.usersSuggest : PATHS.tagsSuggest)(tok.query);
     let found: Item[];
     try {
       const reply = await app.get(url);
@@ -117,7 +118,7 @@ function attachTo(app: App, field: Field): void {
     field.setSelectionRange(next.caret, next.caret);
     close();
     // Not bubbling: only the field's own handlers (counters, drafts) follow the change.
-    field.dispatchEvent(new Event('input', { bubbles: false }));
+    fireInput(field, false);
   }
 
   field.addEventListener('input', () => {

@@ -1,7 +1,5 @@
 // Theme names and colours. Pure: no DOM.
 
-export const THEME_KEY = 'theme';
-export const THEME_URL = '/settings/theme';
 /** The page background of each theme, also given to the browser's and the phone app's bars. */
 export const META_COLOR = { dark: '#1d1916', light: '#f4ede3' } as const;
 

@@ -1,16 +1,10 @@
 // Light, dark and automatic themes, and the colour of the phone app's system bars.
+
 import type { AppData, XimeloApp } from '../contracts';
 import { onReady } from '../lib/dom';
 import { getRaw, setRaw } from '../lib/storage';
-import {
-  barColor,
-  followsSystem,
-  META_COLOR,
-  nextTheme,
-  resolveTheme,
-  THEME_KEY,
-  THEME_URL,
-} from './theme-color';
+import { PATHS, THEME_KEY } from './names';
+import { barColor, followsSystem, META_COLOR, nextTheme, resolveTheme } from './theme-color';
 
 declare global {
   interface Window {
@@ -56,7 +50,7 @@ export function applyTheme(theme: string): void {
 
 function save(theme: string): void {
   // A background request: no X-Requested-With, and the reply is not read.
-  fetch(THEME_URL, {
+  fetch(PATHS.theme, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ theme }),

@@ -2,6 +2,7 @@
 import type { UploadResult } from '../contracts';
 import { html, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
+import { scriptHeaders } from '../lib/request';
 import { fileBytes, newSpeed, percent, progressLine, trackSpeed } from './upload-format';
 
 export interface UploadCard {
@@ -81,10 +82,9 @@ export function xhrSend(url: string, data: FormData, title?: string, plain?: boo
       reject(new Error(message));
     };
     xhr.open('POST', url);
-    if (!plain) {
-      xhr.setRequestHeader('X-Requested-With', 'fetch');
-      xhr.setRequestHeader('Accept', 'application/json');
-    }
+    if (!plain)
+      for (const [name, value] of Object.entries(scriptHeaders({ accept: true })))
+        xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (e) => {
       const total = e.lengthComputable && e.total ? e.total : fallbackTotal;
       card.progress(e.loaded, total, trackSpeed(speed, e.loaded, performance.now()));

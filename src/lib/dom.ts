@@ -51,3 +51,6 @@ export function reducedMotion(): boolean {
     return false;
   }
 }
+
+/** A pause that lets the browser paint a changed text before slow work blocks the thread. */
+export const PAINT_MS = 20;

@@ -1,6 +1,6 @@
 // Read-only access to the server's page globals. They may be declared with const, which is not a
 // window property, so they are reached by name behind a typeof guard.
-import type { AppData, IconFn } from '../contracts';
+import type { App, AppData, IconFn } from '../contracts';
 
 declare const APP: AppData | undefined;
 declare const ICON: IconFn | undefined;
@@ -27,4 +27,12 @@ export function pageIcon(): IconFn | null {
 export function iconHtml(name: string, classes = 'i', fallback = ''): string {
   const fn = pageIcon();
   return fn ? fn(name, classes) : fallback;
+}
+
+/** Shows a toast through the client core's `App`, looked up at the moment of use; false without one. */
+export function appToast(text: string, isError = false): boolean {
+  const app = (window as unknown as { App?: App }).App;
+  if (!app || typeof app.toast !== 'function') return false;
+  app.toast(text, isError);
+  return true;
 }

@@ -1,7 +1,6 @@
 // One-to-one voice calls: signalling through the relay's long poll, the call screen, tones and audio.
 // Runs only for a signed-in user; a call can ring on any page.
-import type { App } from '../../contracts';
-import { pageData } from '../../lib/page';
+import { appToast, pageData } from '../../lib/page';
 import { createCalls } from './machine';
 import { beacon, fetchIce, post } from './net';
 import { canCall, endMedia, makePeer, media, type PeerHooks, toggleMic } from './peer';
@@ -18,9 +17,7 @@ declare global {
 }
 
 function say(text: string, isError?: boolean): void {
-  const app = (window as unknown as { App?: App }).App;
-  if (app && typeof app.toast === 'function') app.toast(text, isError);
-  else window.alert(text);
+  if (!appToast(text, isError)) window.alert(text);
 }
 
 function install(): void {

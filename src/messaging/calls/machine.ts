@@ -2,16 +2,9 @@
 // the batching of local candidates. A tab holds at most one call; every wait is followed by a check that
 // its call is still the current one, since any of them can end it.
 import type { ReplyEnvelope } from '../../contracts';
-import {
-  callIdOf,
-  endMessage,
-  ICE_BATCH_MS,
-  RING_MS,
-  signalUrl,
-  startUrl,
-  userError,
-  userText,
-} from './pure';
+import { stopTracks } from '../../lib/media';
+import { signalUrl, startUrl } from './names';
+import { callIdOf, endMessage, ICE_BATCH_MS, RING_MS, userError, userText } from './pure';
 import type { AnswerReply, Call, CallEvent, CallPeer, CallSignal, StartReply } from './types';
 
 export const UNABLE = 'Этот браузер не умеет звонить. Обновите его или откройте приложение Ximelo';
@@ -49,16 +42,6 @@ export interface Calls {
   flushIce(call: Call): void;
   current(): Call | null;
   setIce(list: RTCIceServer[]): void;
-}
-
-function release(stream: MediaStream | null | undefined): void {
-  for (const t of stream?.getTracks() ?? []) {
-    try {
-      t.stop();
-    } catch {
-      /* already stopped */
-    }
-  }
 }
 
 export function newCall(role: 'out' | 'in', peer: CallPeer): Call {
@@ -127,7 +110,7 @@ export function createCalls(io: CallIo): Calls {
   async function takeMedia(call: Call): Promise<boolean> {
     const local = await io.media();
     if (current !== call) {
-      release(local);
+      stopTracks(local);
       return false;
     }
     call.local = local;
@@ -150,7 +133,7 @@ export function createCalls(io: CallIo): Calls {
     } catch {
       /* already closed */
     }
-    release(call.local);
+    stopTracks(call.local);
     io.endScreen(call);
     if (message) io.say(message, false);
   }

@@ -1,32 +1,15 @@
 // The calls' own requests: JSON posts that never fail, the hang-up that survives unload, the ICE list
 // and one poll of the event log.
 import type { ReplyEnvelope } from '../../contracts';
+import { readEnvelope, SCRIPT_HEADER, scriptHeaders } from '../../lib/request';
+import { ICE_URL, POLL_URL } from './names';
 import { type PollResult, readPoll } from './pure';
 
-export const POLL_URL = '/v3/call/poll';
-export const ICE_URL = '/v3/call/ice';
-
-const HEADERS = {
-  'X-Requested-With': 'fetch',
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-};
+const HEADERS = scriptHeaders({ json: true, accept: true });
 
 /** Reads a reply as an envelope: a body that is not JSON is ok exactly for a 2xx status. */
 export function envelopeOf(status: number, text: string): ReplyEnvelope {
-  const success = status >= 200 && status <= 299;
-  try {
-    const body = JSON.parse(text);
-    if (body && typeof body === 'object' && !Array.isArray(body)) {
-      const reply = body as ReplyEnvelope;
-      // An absent ok counts as success only with a success status.
-      if (!success && reply.ok === undefined) return { ...reply, ok: false };
-      return reply;
-    }
-  } catch {
-    /* not JSON */
-  }
-  return { ok: success };
+  return readEnvelope(text, status, 'ok-2xx');
 }
 
 export async function post(url: string, data?: unknown): Promise<ReplyEnvelope> {
@@ -73,7 +56,7 @@ export async function fetchIce(): Promise<RTCIceServer[] | null> {
 export async function pollOnce(cursor: number): Promise<PollResult> {
   try {
     const res = await fetch(POLL_URL + '?since=' + encodeURIComponent(String(cursor)), {
-      headers: { 'X-Requested-With': 'fetch' },
+      headers: SCRIPT_HEADER,
       credentials: 'same-origin',
       cache: 'no-store',
     });

@@ -1,7 +1,8 @@
 // The microphone, the peer connection and what follows the first connection: clock, pings, screen on.
 import type { ReplyEnvelope, XimeloApp } from '../../contracts';
 import { fmtClock } from '../../lib/time';
-import { signalUrl, userError } from './pure';
+import { signalUrl } from './names';
+import { userError } from './pure';
 import { setMicButton, setMode, setStatus } from './screen';
 import { stopTone } from './tones';
 import type { Call } from './types';

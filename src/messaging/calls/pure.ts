@@ -54,14 +54,6 @@ export function callIdOf(value: unknown): CallId | null {
   return null;
 }
 
-export function signalUrl(id: CallId): string {
-  return '/v3/call/' + encodeURIComponent(String(id)) + '/signal';
-}
-
-export function startUrl(login: string): string {
-  return '/v3/call/' + encodeURIComponent(login) + '/start';
-}
-
 /** The message of an "end" event for a call placed here ("out") or ringing here ("in"). */
 export function endMessage(role: 'out' | 'in', status: unknown): string {
   if (status === 'declined') return role === 'out' ? 'Собеседник отклонил звонок' : '';

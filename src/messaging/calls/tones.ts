@@ -1,4 +1,5 @@
 // Ring tones synthesised on the fly: two sine oscillators through one gain envelope per beep.
+import { audioContextClass, vibrate } from '../../lib/media';
 
 type Kind = 'in' | 'out';
 
@@ -27,9 +28,7 @@ let buzzing = false;
 function context(): AudioContext | null {
   if (!ctx) {
     try {
-      const Ctor =
-        window.AudioContext ||
-        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      const Ctor = audioContextClass();
       if (!Ctor) return null;
       ctx = new Ctor();
     } catch {
@@ -63,15 +62,6 @@ function beep(ac: AudioContext, b: Beep): void {
   }
 }
 
-function vibrate(pattern: number | number[]): void {
-  try {
-    // Looked up at the moment of use: the enhancements may replace it when vibration is switched off.
-    window.navigator.vibrate?.(pattern);
-  } catch {
-    /* not offered */
-  }
-}
-
 export function stopTone(): void {
   if (repeat) clearInterval(repeat);
   repeat = null;
@@ -84,21 +74,21 @@ export function tone(kind: Kind): void {
   stopTone();
   const ac = context();
   if (!ac) return;
-  const spec = TONES[kind];
+  const pattern = TONES[kind];
   const once = () => {
-    for (const offset of spec.offsets) {
-      if (!offset) beep(ac, spec.beep);
+    for (const offset of pattern.offsets) {
+      if (!offset) beep(ac, pattern.beep);
       else {
         const t = setTimeout(() => {
           pending.splice(pending.indexOf(t), 1);
-          beep(ac, spec.beep);
+          beep(ac, pattern.beep);
         }, offset);
         pending.push(t);
       }
     }
   };
   once();
-  repeat = setInterval(once, spec.every);
+  repeat = setInterval(once, pattern.every);
   if (kind === 'in') {
     buzzing = true;
     vibrate(RING_VIBRATION);

@@ -1,9 +1,11 @@
 // Players of voice messages (.vmsg) and video circles (.vcircle), attached to the server's markup by
 // themselves, now and whenever such elements are added later.
 import { raw, setHtml } from '../../lib/html';
+import { audioContextClass } from '../../lib/media';
 import { iconHtml } from '../../lib/page';
+import { fmtClock } from '../../lib/time';
 import { safeUrl } from '../../lib/url';
-import { BARS, barsFromSamples, clock, hashBars, knownDuration, nextRate, RING, rateText } from './pure';
+import { BARS, barsFromSamples, hashBars, knownDuration, nextRate, RING, rateText } from './pure';
 
 type Media = HTMLMediaElement;
 
@@ -15,12 +17,13 @@ let current: Media | null = null;
 const circles = new WeakMap<Media, { el: HTMLElement; reset: () => void }>();
 
 async function decode(address: string, count: number): Promise<number[]> {
-  const res = await fetch(address);
+  const checked = safeUrl(address);
+  if (!checked) throw new Error('address');
+  const res = await fetch(checked);
   if (!res.ok) throw new Error('status ' + res.status);
   const data = await res.arrayBuffer();
-  const Ctx =
-    window.AudioContext ||
-    (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  const Ctx = audioContextClass();
+  if (!Ctx) throw new Error('no audio context');
   const ctx = new Ctx();
   let buffer: AudioBuffer;
   try {
@@ -121,7 +124,7 @@ export function setupVoice(el: HTMLElement): void {
         bar.classList.toggle('on', i < k);
       });
     }
-    if (dur) dur.textContent = clock(audio.paused && audio.currentTime === 0 ? d : audio.currentTime);
+    if (dur) dur.textContent = fmtClock(audio.paused && audio.currentTime === 0 ? d : audio.currentTime);
   };
   const icon = (name: string) => {
     if (play) setHtml(play, raw(iconHtml(name, 'i', name === 'play' ? '▶' : '❚❚')));
@@ -136,7 +139,7 @@ export function setupVoice(el: HTMLElement): void {
     });
   }
   fixDuration(audio, () => {
-    if (dur) dur.textContent = clock(audio.duration);
+    if (dur) dur.textContent = fmtClock(audio.duration);
   });
   audio.addEventListener('timeupdate', paint);
   audio.addEventListener('seeked', paint);
@@ -194,19 +197,19 @@ export function setupCircle(el: HTMLElement): void {
     video.loop = true;
     el.classList.remove('sound', 'paused');
     fill(RING);
-    if (dur && Number.isFinite(video.duration)) dur.textContent = clock(video.duration);
+    if (dur && Number.isFinite(video.duration)) dur.textContent = fmtClock(video.duration);
     void video.play()?.catch(() => undefined);
   };
   circles.set(video, { el, reset });
   fill(RING);
   fixDuration(video, () => {
-    if (dur) dur.textContent = clock(video.duration);
+    if (dur) dur.textContent = fmtClock(video.duration);
   });
   video.addEventListener('timeupdate', () => {
     const d = video.duration;
     if (!sound() || video.muted || !knownDuration(d)) return;
     fill(RING * (1 - Math.min(1, video.currentTime / d)));
-    if (dur) dur.textContent = clock(d - video.currentTime);
+    if (dur) dur.textContent = fmtClock(d - video.currentTime);
   });
   video.addEventListener('ended', reset);
   video.addEventListener('pause', () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   barsFromSamples,
   centreSquare,
-  clock,
   fileMeta,
   hashBars,
   nextRate,
@@ -77,23 +76,6 @@ describe('barsFromSamples', () => {
     const bars = barsFromSamples(s, 36);
     expect(bars[0]).toBeCloseTo(1, 6);
     expect(bars[35]).toBeCloseTo(0.15, 6);
-  });
-});
-
-describe('clock', () => {
-  it.each([
-    [0, '0:00'],
-    [0.49, '0:00'],
-    [0.5, '0:01'],
-    [59.4, '0:59'],
-    [59.5, '1:00'],
-    [61, '1:01'],
-    [600, '10:00'],
-    [-1, '0:00'],
-    [Number.NaN, '0:00'],
-    [Number.POSITIVE_INFINITY, '0:00'],
-  ])('%d s → %s', (s, text) => {
-    expect(clock(s)).toBe(text);
   });
 });
 

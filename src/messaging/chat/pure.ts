@@ -23,13 +23,6 @@ export const TYPES: Record<Kind, string[]> = {
   video: ['video/webm;codecs=vp9,opus', 'video/webm', 'video/mp4'],
 };
 
-/** M:SS with whole seconds by rounding; a negative or non-finite value gives "0:00". */
-export function clock(seconds: number): string {
-  if (!Number.isFinite(seconds) || seconds < 0) return '0:00';
-  const s = Math.round(seconds);
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
 /** Whether a media duration counts as known. */
 export function knownDuration(d: number): boolean {
   return Number.isFinite(d) && d > 0;

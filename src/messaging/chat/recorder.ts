@@ -1,13 +1,14 @@
 // The one-button recorder of the chat composer: a short press switches between voice messages and
 // video circles, a held press records until send, cancel or the time limit.
-import type { App } from '../../contracts';
 import { raw, setHtml } from '../../lib/html';
-import { iconHtml } from '../../lib/page';
+import { audioContextClass, stopTracks, vibrate } from '../../lib/media';
+import { appToast, iconHtml } from '../../lib/page';
 import { getRaw, setRaw } from '../../lib/storage';
+import { fmtClock } from '../../lib/time';
+import { CAM_KEY } from './names';
 import {
   CIRCLE_SIZE,
   centreSquare,
-  clock,
   fileMeta,
   HINT_MS,
   type Kind,
@@ -37,7 +38,6 @@ export interface Composer {
   stop(cancel?: boolean): void;
 }
 
-const CAM_KEY = 'xm_circle_cam';
 const AUDIO: MediaTrackConstraints = {
   echoCancellation: true,
   noiseSuppression: true,
@@ -61,26 +61,7 @@ const TEXT = {
 };
 
 function toast(text: string): void {
-  const app = (window as unknown as { App?: App }).App;
-  if (app && typeof app.toast === 'function') app.toast(text, true);
-}
-
-function vibrate(ms: number): void {
-  try {
-    window.navigator.vibrate?.(ms);
-  } catch {
-    /* not offered */
-  }
-}
-
-function stopTracks(stream: MediaStream | null | undefined): void {
-  for (const t of stream?.getTracks() ?? []) {
-    try {
-      t.stop();
-    } catch {
-      /* already ended */
-    }
-  }
+  appToast(text, true);
 }
 
 function accepts(type: string): boolean {
@@ -234,9 +215,8 @@ export function chatComposer(o: ComposerOptions): Composer {
   function startMeter(stream: MediaStream): void {
     if (!meterEl) return;
     try {
-      const Ctx =
-        window.AudioContext ||
-        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      const Ctx = audioContextClass();
+      if (!Ctx) return;
       const ctx = new Ctx();
       meterCtx = ctx;
       const analyser = ctx.createAnalyser();
@@ -335,7 +315,7 @@ export function chatComposer(o: ComposerOptions): Composer {
     const circleMax = limit('video');
     tick = window.setInterval(() => {
       const s = (Date.now() - started) / 1000;
-      if (timeEl) timeEl.textContent = clock(s);
+      if (timeEl) timeEl.textContent = fmtClock(s);
       preview?.style.setProperty('--p', String(Math.min(1, s / circleMax)));
       try {
         o.onRecord?.(kind);

@@ -4,7 +4,7 @@ import type { SecretMessageKeys, XimeloSecret } from '../../contracts';
 import { bigIntToLe, concatBytes, fromBase64, fromHex, toBase64, toHex, utf8 } from '../../gost/codecs';
 import { CRYPTOPRO_A } from '../../gost/curve';
 import { GOST } from '../../gost/suite';
-import { createSecretCore, ENC_LABEL, ERR, header, installSecretCore, MAC_LABEL } from './core';
+import { createSecretCore, ENC_LABEL, ERR, header, installSecretCore, MAC_LABEL, sealMark } from './core';
 
 const IV = fromHex('a1b2c3d4e5f60718');
 const TS = 1767225600000;
@@ -123,6 +123,9 @@ describe('keys and agreement', () => {
     ['a public key with y = p', A.priv, point(1n, p), UKM, ERR.pubRange],
     ['a public key off the curve', A.priv, point(1n, CRYPTOPRO_A.y + 1n), UKM, ERR.pubCurve],
     ['the identity', A.priv, '0'.repeat(128), UKM, ERR.pubIdentity],
+    ['the base point (private key 1)', A.priv, point(CRYPTOPRO_A.x, CRYPTOPRO_A.y), UKM, ERR.pubBase],
+    ["this device's own key", A.priv, A.pub, UKM, ERR.pubOwn],
+    ["this device's own key in capitals", A.priv, A.pub.toUpperCase(), UKM, ERR.pubOwn],
     ['a UKM of 7 bytes', A.priv, B.pub, UKM.slice(2), ERR.ukm],
     ['a UKM of 0', A.priv, B.pub, '0000000000000000', ERR.ukmZero],
   ])('derive refuses %s with a description', (_, priv, pub, ukm, description) => {
@@ -266,5 +269,17 @@ describe('installation', () => {
     expect(draws).toEqual([32, 8, 8]);
     expect(random).not.toHaveBeenCalled();
     for (const log of logs) expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('sealMark', () => {
+  it('is the IV and tag of a payload, the same for a copy and different for a new sealing', () => {
+    const S = installed();
+    const keys = S.derive(A.priv, B.pub, UKM);
+    const one = S.seal(keys, 42, 1, 'да');
+    const mark = sealMark(one);
+    expect(mark).toBe(toHex(fromBase64(one).subarray(0, 24)));
+    expect(sealMark(S.seal(keys, 42, 1, 'да'))).not.toBe(mark);
+    expect([sealMark('AAAA'), sealMark('***'), sealMark(7)]).toEqual([null, null, null]);
   });
 });

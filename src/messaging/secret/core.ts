@@ -40,6 +40,8 @@ export const ERR = {
   pubRange: 'содержит координату за пределами поля',
   pubCurve: 'не является точкой кривой',
   pubIdentity: 'является нулевой точкой',
+  pubBase: 'является базовой точкой кривой',
+  pubOwn: 'совпадает с ключом этого устройства',
   ukm: 'UKM должен состоять из 16 шестнадцатеричных цифр',
   ukmZero: 'UKM равен нулю',
   keys: 'ключи сообщений должны быть по 32 байта',
@@ -88,6 +90,21 @@ export function header(chatId: string | number, senderId: string | number): Uint
 /** The body: compact JSON with `t` and then `ts`. */
 export function body(text: unknown, ts: number): Uint8Array {
   return utf8(JSON.stringify({ t: String(text), ts: Math.floor(ts) }));
+}
+
+/**
+ * What makes one sealing unique, its IV and tag as hex, or null for a payload too short to hold them.
+ * The same value under another message id is the same message sent again by someone else.
+ */
+export function sealMark(payload: unknown): string | null {
+  if (typeof payload !== 'string') return null;
+  let bytes: Uint8Array;
+  try {
+    bytes = fromBase64(payload);
+  } catch {
+    return null;
+  }
+  return bytes.length < MIN_PAYLOAD ? null : toHex(bytes.subarray(0, IV_BYTES + TAG_BYTES));
 }
 
 /** The first 16 bytes of the hash as 8 groups of 4 upper-case hex digits, as the two members compare it. */
@@ -160,7 +177,14 @@ export function createSecretCore(deps: CoreDeps): SecretCore {
     derive(priv: string, peerPub: string, ukm: string): SecretMessageKeys {
       const gost = deps.gost();
       const d = privateScalar(gost, priv);
-      const peer = publicPoint(gost, peerPub, 'открытый ключ собеседника');
+      const whose = 'открытый ключ собеседника';
+      const peer = publicPoint(gost, peerPub, whose);
+      // Keys whose private half is known (1) or is this device's own: agreeing with them would give a
+      // secret that is no secret between two members.
+      const { x, y } = gost.curve.params;
+      if (peer.x === x && peer.y === y) fail(`${whose} ${ERR.pubBase}`);
+      const own = gost.curve.multiplyBase(d);
+      if (peer.x === own.x && peer.y === own.y) fail(`${whose} ${ERR.pubOwn}`);
       const k = gost.vko(d, leToBigInt(ukmBytes(ukm)), peer);
       const secret = bigIntToLe(k.x, 32);
       const keys = {

@@ -1,9 +1,10 @@
 // The page of one secret chat: opening (the invitee accepts on its first visit, the inviter waits), the own-key
 // check and activation, the message poll, sending, the self-destruct timer and deletion.
 import type { SecretMessageKeys } from '../../contracts';
-import { byId } from '../../lib/dom';
+import { byId, PAINT_MS } from '../../lib/dom';
 import { del, getRaw, setRaw } from '../../lib/storage';
-import type { SecretCore } from './core';
+import { type SecretCore, sealMark } from './core';
+import { PATHS } from './names';
 import {
   errorText,
   idNumber,
@@ -22,12 +23,10 @@ import {
   sameId,
   TEXT,
 } from './page-logic';
-import { errorOf, getJson, isOk, PATHS, postJson } from './page-net';
+import { errorOf, getJson, isOk, postJson } from './page-net';
 
 export const POLL_MS = 2500;
 export const WAIT_MS = 3000;
-/** Lets the new status paint before the slow key generation. */
-const PAINT_MS = 20;
 
 export function installChat(core: SecretCore, doc: Document = document): void {
   const root = byId('secret-chat', doc);
@@ -43,13 +42,18 @@ export function installChat(core: SecretCore, doc: Document = document): void {
   const ttlSelect = byId<HTMLSelectElement>('secret-ttl', doc);
   const deleteButton = byId<HTMLButtonElement>('secret-delete', doc);
   const storageKey = keyName(me, chat);
+  const field = sendForm?.elements.namedItem('text') as HTMLTextAreaElement | HTMLInputElement | null;
 
   let keys: SecretMessageKeys | null = null;
   let highest = 0;
   let activated = false;
   let stopped = false;
+  /** Why the chat cannot go on (deleted, refused); set once, for the rest of the page's life. */
+  let closed: string | null = null;
   let timer: ReturnType<typeof setInterval> | undefined;
   const shown = new Map<number, HTMLElement>();
+  /** The message id each sealing was first shown under, kept after the message itself is gone. */
+  const sealings = new Map<string, number>();
   const order = pollOrder();
 
   const status = (text: string, failure = false) => {
@@ -140,12 +144,18 @@ export function installChat(core: SecretCore, doc: Document = document): void {
     }
     // A reply that arrives after the reply of a later poll is dropped.
     if (stopped || !order.accept(ticket)) return;
-    if (!isOk(reply)) {
-      stopped = true;
-      clearInterval(timer);
-      return failure(errorOf(reply, TEXT.unavailable));
-    }
+    if (!isOk(reply)) return close(errorOf(reply, TEXT.unavailable));
     apply(planPoll(reply.body as MessagesReply, shown.keys(), highest));
+  }
+
+  /** The chat is over for this page: polling stops, the field and the timer switch are disabled. */
+  function close(text: string): void {
+    stopped = true;
+    clearInterval(timer);
+    closed = text;
+    if (field) field.disabled = true;
+    if (ttlSelect) ttlSelect.disabled = true;
+    failure(text);
   }
 
   function apply(plan: PollPlan): void {
@@ -177,6 +187,11 @@ export function installChat(core: SecretCore, doc: Document = document): void {
       if (typeof message.payload !== 'string' || !Number.isInteger(sender)) throw new Error('payload');
       // The sender that the server lists is bound into the tag: a message moved to another sender fails.
       const body = core.open(keys, chat, String(sender), message.payload);
+      // A sealed payload copied under a new id opens fine; the server may not replay what was said.
+      const mark = sealMark(message.payload);
+      const first = mark === null ? undefined : sealings.get(mark);
+      if (first !== undefined && first !== id) throw new Error('replay');
+      if (mark !== null) sealings.set(mark, id);
       text.className = 'secret-text';
       text.textContent = body.t;
     } catch {
@@ -192,11 +207,11 @@ export function installChat(core: SecretCore, doc: Document = document): void {
     box.scrollTop = box.scrollHeight;
   }
 
-  const field = sendForm?.elements.namedItem('text') as HTMLTextAreaElement | HTMLInputElement | null;
-
   sendForm?.addEventListener('submit', async (ev) => {
     ev.preventDefault();
     if (!field) return;
+    // What was typed stays in the field; the status line says why it cannot go.
+    if (closed !== null) return failure(closed);
     const text = field.value.trim();
     if (!text || !keys) return;
     let payload: string;
@@ -209,12 +224,16 @@ export function installChat(core: SecretCore, doc: Document = document): void {
     let reply: Awaited<ReturnType<typeof postJson>>;
     try {
       reply = await postJson(PATHS.send(chat), { payload });
-    } catch {
+    } catch (err) {
       field.value = restoreText(text, field.value);
-      return failure(TEXT.sendFailed);
+      // A reply that came but is no envelope (an error page) is a refusal, not a lost connection.
+      return failure(errorText(err) === TEXT.notJson ? TEXT.sendRefused : TEXT.sendFailed);
     }
     if (!isOk(reply)) {
       field.value = restoreText(text, field.value);
+      // A chat that is gone or no longer ours takes no more messages.
+      if (reply.status === 404 || reply.status === 410 || reply.status === 403)
+        return close(errorOf(reply, TEXT.unavailable));
       return failure(errorOf(reply, TEXT.fallback));
     }
     void poll();

@@ -1,5 +1,7 @@
 // Pure parts of the secret-chat pages: storage keys, roles and the own-key check, the order in which poll
 // replies are applied, what each reply changes, and the texts of the meta line. No DOM here.
+import { fmtTime } from '../../lib/time';
+import { KEY_PREFIX } from './names';
 
 /** The chat's state as the server lists it. */
 export interface SecretChatState {
@@ -31,8 +33,6 @@ export interface MessagesReply {
   alive?: unknown;
 }
 
-export const KEY_PREFIX = 'xm_sc_';
-
 export const TEXT = {
   making: 'Создаём ключи…',
   start: 'Начать секретный чат',
@@ -50,6 +50,7 @@ export const TEXT = {
   discarded: 'Не удалось проверить подлинность сообщения — оно отброшено',
   expiresIn: ' · исчезнет в ',
   sendFailed: 'Сообщение не отправлено: нет связи с сервером. Текст возвращён в поле.',
+  sendRefused: 'Сообщение не отправлено: сервер его не принял. Текст возвращён в поле.',
   ttlChanged: 'Таймер самоуничтожения изменён — действует для новых сообщений',
   confirmDelete: 'Удалить секретный чат у обоих участников? Сообщения и ключи будут уничтожены.',
   deleteFailed: 'Не удалось удалить чат',
@@ -180,14 +181,8 @@ export function toDate(value: unknown): Date | null {
 /** The meta line: the time sent ("14:05"), and " · исчезнет в 14:06:30" when the message expires. */
 export function metaText(at: unknown, expires: unknown): string {
   const sent = toDate(at);
-  let text = sent ? sent.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' }) : '';
   const end = toDate(expires);
-  if (end) {
-    text +=
-      TEXT.expiresIn +
-      end.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit', second: '2-digit' });
-  }
-  return text;
+  return (sent ? fmtTime(sent) : '') + (end ? TEXT.expiresIn + fmtTime(end, true) : '');
 }
 
 /** The text of a failed send goes back into the field without overwriting what was typed meanwhile. */

@@ -1,36 +1,31 @@
 // The secret-chat pages' own two request functions: JSON in and out, no login redirect and no toast.
 // A transport failure or a body that is not JSON fails the request; the callers decide what to show.
+import type { ReplyEnvelope } from '../../contracts';
+import { errorOf as envelopeError, is2xx, readEnvelope, scriptHeaders } from '../../lib/request';
 import { TEXT } from './page-logic';
 
 export interface Reply {
   /** The HTTP status of the reply. */
   status: number;
   /** The parsed envelope; a JSON value that is not an object counts as an envelope with nothing in it. */
-  body: Record<string, unknown> & { ok?: unknown; error?: unknown };
+  body: ReplyEnvelope;
 }
 
-const HEADERS = {
-  'Content-Type': 'application/json',
-  'X-Requested-With': 'fetch',
-  Accept: 'application/json',
-};
+const HEADERS = scriptHeaders({ json: true, accept: true });
 
 async function send(url: string, init: RequestInit): Promise<Reply> {
   let res: Response;
+  let text: string;
   try {
     // No cache: the browser would otherwise hold a poll back behind an earlier one of the same address.
     res = await fetch(url, { ...init, credentials: 'same-origin', cache: 'no-store', headers: HEADERS });
+    text = await res.text();
   } catch {
     throw new Error(TEXT.noNetwork);
   }
-  let parsed: unknown;
-  try {
-    parsed = await res.json();
-  } catch {
-    throw new Error(TEXT.notJson);
-  }
-  const body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
-  return { status: res.status, body: body as Reply['body'] };
+  const body = readEnvelope(text, res.status, 'fail');
+  if (!body) throw new Error(TEXT.notJson);
+  return { status: res.status, body };
 }
 
 export function getJson(url: string): Promise<Reply> {
@@ -43,25 +38,10 @@ export function postJson(url: string, data?: unknown): Promise<Reply> {
 
 /** The envelope's rule: a success status and `ok` not false. */
 export function isOk(reply: Reply): boolean {
-  return reply.status >= 200 && reply.status < 300 && reply.body.ok !== false;
+  return is2xx(reply.status) && reply.body.ok !== false;
 }
 
 /** The server's error text, or the fallback. */
 export function errorOf(reply: Reply, fallback: string): string {
-  const e = reply.body.error;
-  return typeof e === 'string' && e ? e : fallback;
+  return envelopeError(reply.body, fallback);
 }
-
-/** Paths of the secret-chat protocol; the chat id is one path segment. */
-export const PATHS = {
-  start: '/secret/start',
-  list: '/secret',
-  page: (id: string) => '/secret/' + encodeURIComponent(id),
-  state: (id: string) => '/secret/' + encodeURIComponent(id) + '/state',
-  accept: (id: string) => '/secret/' + encodeURIComponent(id) + '/accept',
-  messages: (id: string, after: number) =>
-    '/secret/' + encodeURIComponent(id) + '/messages?after=' + encodeURIComponent(String(after)),
-  send: (id: string) => '/secret/' + encodeURIComponent(id) + '/send',
-  ttl: (id: string) => '/secret/' + encodeURIComponent(id) + '/ttl',
-  delete: (id: string) => '/secret/' + encodeURIComponent(id) + '/delete',
-};

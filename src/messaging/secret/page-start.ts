@@ -1,12 +1,10 @@
 // The start form: make a key pair, ask the server for the chat, keep the private key, open the chat.
-import { byId } from '../../lib/dom';
+import { byId, PAINT_MS } from '../../lib/dom';
 import { del, setRaw } from '../../lib/storage';
 import type { SecretCore } from './core';
-import { errorText, idNumber, KEY_PREFIX, keyName, TEXT } from './page-logic';
-import { errorOf, isOk, PATHS, postJson } from './page-net';
-
-/** Lets the new button text paint before the slow key generation. */
-const PAINT_MS = 20;
+import { KEY_PREFIX, PATHS } from './names';
+import { errorText, idNumber, keyName, TEXT } from './page-logic';
+import { errorOf, isOk, postJson } from './page-net';
 
 /** Whether local storage accepts a key at all, checked before the server makes a chat. */
 export function storageAcceptsKey(me: string): boolean {

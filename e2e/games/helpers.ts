@@ -1,0 +1,39 @@
+// Shared steps of the offline games' end-to-end tests.
+import { expect, type Page } from '../fixtures';
+
+export const PAGE = '/games/offline';
+
+/** Records service-worker registrations in window.__sw instead of making them. */
+export async function recordWorker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sw: unknown[] };
+    w.__sw = [];
+    if (navigator.serviceWorker) {
+      navigator.serviceWorker.register = ((url: string, opts?: { scope?: string }) => {
+        w.__sw.push([String(url), opts?.scope]);
+        return Promise.reject(new Error('recorded only'));
+      }) as typeof navigator.serviceWorker.register;
+    }
+  });
+}
+
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+}
+
+export const status = (page: Page) => page.locator('#og-play .og-status');
+export const score = (page: Page) => page.locator('#og-play .og-score');
+
+/** Clicks a segment button of the panel's switches. */
+export async function choose(page: Page, key: string, value: string): Promise<void> {
+  await page.click(`#og-play .og-seg[data-key="${key}"] button[data-v="${value}"]`);
+}
+
+export async function again(page: Page): Promise<void> {
+  await page.click('#og-play .og-status [data-og-again]');
+}
+
+export async function expectConfetti(page: Page, shown: boolean): Promise<void> {
+  if (shown) await expect(page.locator('.og-fx i')).toHaveCount(36);
+  else await expect(page.locator('.og-fx')).toHaveCount(0);
+}

@@ -1,4 +1,0 @@
-// The post composer.
-import type { App, AppData } from '../contracts';
-
-export function install(_app: App, _data: AppData): void {}

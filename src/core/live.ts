@@ -1,4 +1,0 @@
-// Counters poll, presence beacon and tones.
-import type { App, AppData } from '../contracts';
-
-export function install(_app: App, _data: AppData): void {}
