@@ -8,10 +8,18 @@ import { createSite } from '../../server/app';
 
 export interface Site {
   url: string;
+  /** Pages asked for with "bench=name" in the query are served with their markup passed through `fn`. */
+  variant(name: string, fn: (html: string) => string): void;
+  /** Serves `body` at /bench/<name> (a script, or the blank page). */
+  file(name: string, type: string, body: string): void;
   close(): Promise<void>;
 }
 
-/** A test-mode site whose feed holds `posts` posts: the demo ones repeated, each older than the last. */
+/**
+ * A test-mode site whose feed holds `posts` posts: the demo ones repeated, each older than the last. The
+ * bench's own variants are made here, by the server, so that the browser needs no request interception
+ * (which would route every request through this process and cost the page time of its own).
+ */
 export async function startSite(posts: number): Promise<Site> {
   const { app, store } = createSite({ test: true });
   const demo = [...store.posts];
@@ -21,11 +29,29 @@ export async function startSite(posts: number): Promise<Site> {
     store.posts.push({ ...p, id: i + 1, created: oldest - (i + 1) * 60_000, photos: [] });
   }
   store.nextPostId = store.posts.length + 1;
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+  const variants = new Map<string, (html: string) => string>();
+  const files = new Map<string, { type: string; body: string }>([
+    ['blank', { type: 'text/html; charset=utf-8', body: '<!doctype html><title>·</title>' }],
+  ]);
+  const fetch = async (req: Request): Promise<Response> => {
+    const url = new URL(req.url);
+    const file = url.pathname.startsWith('/bench/') ? files.get(url.pathname.slice(7)) : undefined;
+    if (file) return new Response(file.body, { headers: { 'content-type': file.type } });
+    const fn = variants.get(url.searchParams.get('bench') ?? '');
+    if (!fn) return app.fetch(req);
+    url.searchParams.delete('bench');
+    const res = await app.fetch(new Request(url, req));
+    const headers = new Headers(res.headers);
+    headers.delete('content-length');
+    return new Response(fn(await res.text()), { status: res.status, headers });
+  };
+  const server = serve({ fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((r) => server.once('listening', () => r()));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    variant: (name, fn) => void variants.set(name, fn),
+    file: (name, type, body) => void files.set(name, { type, body }),
     close: () => new Promise((r) => server.close(() => r())),
   };
 }
@@ -42,7 +68,7 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** A context signed in as a demo user, with a blank page of the site's origin at /bench/blank. */
+/** A context signed in as a demo user. */
 export async function signedIn(browser: Browser, site: Site, username = 'anna'): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: site.url,
@@ -51,9 +77,6 @@ export async function signedIn(browser: Browser, site: Site, username = 'anna'):
   });
   const res = await context.request.post('/login', { form: { username, next: '/' }, maxRedirects: 0 });
   if (res.status() !== 303) throw new Error(`login as ${username}: ${res.status()}`);
-  await context.route('**/bench/blank', (r) =>
-    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>·</title>' }),
-  );
   return context;
 }
 
@@ -136,22 +159,6 @@ export function swapScripts(html: string, replacement: string): string {
     const out = first ? replacement : '';
     first = false;
     return out;
-  });
-}
-
-/**
- * Serves `path` as the site's page with its scripts swapped by `variant` (called with the page's
- * markup), and the given extra scripts under /bench/.
- */
-export async function routeVariant(
-  context: BrowserContext,
-  path: string,
-  variant: (html: string) => string,
-): Promise<void> {
-  await context.unroute(`**${path}`);
-  await context.route(`**${path}`, async (route) => {
-    const res = await route.fetch();
-    route.fulfill({ response: res, body: variant(await res.text()) });
   });
 }
 

@@ -9,22 +9,7 @@ import { iqr, median, type Row } from './table';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
-/** Variants of the site's pages: which one the next navigation gets, decided per load. */
-async function variants(context: BrowserContext, paths: string[]) {
-  let current: (html: string) => string = (html) => html;
-  await context.route(
-    (url) => paths.includes(url.pathname),
-    async (route) => {
-      const res = await route.fetch();
-      await route.fulfill({ response: res, body: current(await res.text()) });
-    },
-  );
-  return (v: (html: string) => string) => {
-    current = v;
-  };
-}
-
-const asServed = (html: string) => html;
+/** The page without its script files; "?bench=none". */
 const withoutScripts = (html: string) => swapScripts(html, '');
 
 /** A pair of loads' difference, and what it was measured beside. */
@@ -45,12 +30,13 @@ export async function startup(browser: Browser, site: Site, pairs: number): Prom
   const rows: Row[] = [];
   for (const cpu of [1, 4]) {
     const context = await signedIn(browser, site);
-    const use = await variants(context, ['/']);
+    site.variant('none', withoutScripts);
+    site.variant('same', (html) => html);
     const { a, b } = await pairedLoads(
       context,
       async (which, run) => {
-        use(which === 'a' ? asServed : withoutScripts);
-        await run.page.goto('/?size=50', { waitUntil: 'load' });
+        // Both go through the same path of the server.
+        await run.page.goto(`/?size=50&bench=${which === 'a' ? 'same' : 'none'}`, { waitUntil: 'load' });
         await settle(run.page);
       },
       pairs,
@@ -109,12 +95,11 @@ export async function emojiPass(
   counts: number[],
 ): Promise<Row[]> {
   const context = await signedIn(browser, site);
-  const code = await emojiBundle();
-  await context.route('**/bench/emoji.js', (r) => r.fulfill({ contentType: 'text/javascript', body: code }));
-  await context.route('**/bench/noop.js', (r) => r.fulfill({ contentType: 'text/javascript', body: '' }));
+  site.file('emoji.js', 'text/javascript', await emojiBundle());
+  site.file('noop.js', 'text/javascript', '');
+  site.variant('emoji', (html) => swapScripts(html, '<script src="/bench/emoji.js"></script>'));
+  site.variant('noop', (html) => swapScripts(html, '<script src="/bench/noop.js"></script>'));
   const rows: Row[] = [];
-  const paths = counts.map((n) => `/bench/feed/${n}`);
-  const use = await variants(context, paths);
   let perPost50 = Number.NaN;
   for (const n of counts) {
     const body = await feedBody(context, n);
@@ -125,10 +110,9 @@ export async function emojiPass(
     const { a, b } = await pairedLoads(
       context,
       async (which, run) => {
-        use((html) =>
-          swapScripts(html, `<script src="/bench/${which === 'a' ? 'emoji' : 'noop'}.js"></script>`),
-        );
-        await run.page.goto(`/bench/feed/${n}`, { waitUntil: 'load' });
+        await run.page.goto(`/bench/feed/${n}?bench=${which === 'a' ? 'emoji' : 'noop'}`, {
+          waitUntil: 'load',
+        });
         await settle(run.page);
       },
       pairs,

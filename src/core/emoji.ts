@@ -45,9 +45,11 @@ export function emojify(root: Element | Document | null | undefined): void {
   if (!root) return;
   const doc = root.ownerDocument ?? (root as Document);
   if (typeof doc.createTreeWalker !== 'function') return;
-  // A whole subtree without a candidate, or inside an area that stays text, is done with at once.
+  // A whole subtree inside an area that stays text, or without a candidate, is done with at once. The
+  // body always holds one (in the page's data script), so its text is not copied for the test.
   if (root.nodeType === Node.ELEMENT_NODE) {
-    if (!CANDIDATE.test(root.textContent ?? '') || (root as Element).closest(SKIP_AROUND)) return;
+    if ((root as Element).closest(SKIP_AROUND)) return;
+    if (root !== doc.body && !CANDIDATE.test(root.textContent ?? '')) return;
   }
   // Everything is collected before anything changes, so the walk never meets the nodes it makes.
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
