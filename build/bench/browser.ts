@@ -92,23 +92,31 @@ export interface Run {
   page: Page;
   /** Main-thread milliseconds of the renderers since the run began (their top-level tasks' thread time). */
   taskMs(): Promise<number>;
+  /**
+   * Of that, the milliseconds spent running scripts whose address holds `part`: evaluating them and the
+   * callbacks they left (events, observers, timers), as of the last taskMs().
+   */
+  scriptMs(part: string): number;
   close(): Promise<void>;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string; data?: { url?: string } };
 }
 
 /**
  * Sums the top-level tasks of every renderer main thread in a Chromium trace, in thread time: the time
- * the thread ran, not the time other processes on a shared machine kept it waiting.
+ * the thread ran, not the time other processes on a shared machine kept it waiting. Script runs are
+ * summed by address beside.
  */
-export function rendererTaskMs(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')).traceEvents ?? []) as {
-    name: string;
-    ph: string;
-    pid: number;
-    tid: number;
-    dur?: number;
-    tdur?: number;
-    args?: { name?: string };
-  }[];
+export function rendererTaskMs(trace: Buffer, scripts: Map<string, number> = new Map()): number {
+  const events = (JSON.parse(trace.toString('utf8')).traceEvents ?? []) as TraceEvent[];
   const main = new Set<string>();
   for (const e of events) {
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -116,11 +124,18 @@ export function rendererTaskMs(trace: Buffer): number {
   }
   let us = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(`${e.pid}:${e.tid}`))
-      us += e.tdur ?? e.dur ?? 0;
+    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    const t = e.tdur ?? e.dur ?? 0;
+    if (e.name === 'ThreadControllerImpl::RunTask') us += t;
+    else if ((e.name === 'EvaluateScript' || e.name === 'FunctionCall') && e.args?.data?.url) {
+      const url = e.args.data.url;
+      scripts.set(url, (scripts.get(url) ?? 0) + t / 1000);
+    }
   }
   return us / 1000;
 }
+
+const CATEGORIES = ['toplevel', 'devtools.timeline'];
 
 /**
  * A fresh page, already at the site's blank page so that the next navigation stays in its renderer, with
@@ -132,16 +147,22 @@ export async function newRun(context: BrowserContext, cpu = 1): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const browser = context.browser()!;
-  await browser.startTracing(page, { categories: ['toplevel'] });
+  await browser.startTracing(page, { categories: CATEGORIES });
   let tracing = true;
   let total = 0;
+  const scripts = new Map<string, number>();
   return {
     page,
     taskMs: async () => {
       // Reading ends one trace and starts the next, so that reads can be subtracted.
-      if (tracing) total += rendererTaskMs(await browser.stopTracing());
-      await browser.startTracing(page, { categories: ['toplevel'] });
+      if (tracing) total += rendererTaskMs(await browser.stopTracing(), scripts);
+      await browser.startTracing(page, { categories: CATEGORIES });
       return total;
+    },
+    scriptMs: (part) => {
+      let ms = 0;
+      for (const [url, t] of scripts) if (url.includes(part)) ms += t;
+      return ms;
     },
     close: async () => {
       if (tracing) await browser.stopTracing().catch(() => {});
@@ -171,9 +192,12 @@ export async function pairedLoads(
   load: (which: 'a' | 'b', run: Run) => Promise<void>,
   pairs: number,
   cpu: number,
-): Promise<{ a: number[]; b: number[] }> {
+  /** A figure of the variant's runs read after each ("own" in the result). */
+  own: (run: Run) => number = () => 0,
+): Promise<{ a: number[]; b: number[]; own: number[] }> {
   const a: number[] = [];
   const b: number[] = [];
+  const owns: number[] = [];
   for (let i = -1; i < pairs; i++) {
     const order: ('a' | 'b')[] = i % 2 ? ['a', 'b'] : ['b', 'a'];
     for (const which of order) {
@@ -182,7 +206,8 @@ export async function pairedLoads(
       const ms = await run.taskMs();
       await run.close();
       if (i >= 0) (which === 'a' ? a : b).push(ms);
+      if (i >= 0 && which === 'a') owns.push(own(run));
     }
   }
-  return { a, b };
+  return { a, b, own: owns };
 }

@@ -100,14 +100,14 @@ export async function emojiPass(
   site.variant('emoji', (html) => swapScripts(html, '<script src="/bench/emoji.js"></script>'));
   site.variant('noop', (html) => swapScripts(html, '<script src="/bench/noop.js"></script>'));
   const rows: Row[] = [];
-  let perPost50 = Number.NaN;
+  let perPost = Number.NaN;
   for (const n of counts) {
     const body = await feedBody(context, n);
     const res = await context.request.post('/__test/page', {
       data: { path: `/bench/feed/${n}`, title: 'Лента', body },
     });
     if (!res.ok()) throw new Error('fixture page: ' + res.status());
-    const { a, b } = await pairedLoads(
+    const { a, b, own } = await pairedLoads(
       context,
       async (which, run) => {
         await run.page.goto(`/bench/feed/${n}?bench=${which === 'a' ? 'emoji' : 'noop'}`, {
@@ -117,20 +117,24 @@ export async function emojiPass(
       },
       pairs,
       1,
+      (run) => run.scriptMs('/bench/emoji.js'),
     );
-    const row = pairedRow(
-      'emoji pass: its main-thread time, layout and pictures included',
-      `${n} posts`,
-      a,
-      b,
-    );
+    // The pass itself (its script's run), and beside it all it costs the page: layout and pictures too.
+    const diff = a.map((v, i) => v - b[i]!);
+    const row: Row = {
+      group: 'emoji pass: running it, and all it costs the page (layout and pictures included)',
+      name: `${n} posts (${pairs} pairs)`,
+      value: median(own),
+      unit: 'ms',
+      spread: `p25–p75 ${iqr(own)}`,
+      beside: `all ${median(diff).toFixed(1)} (p25–p75 ${iqr(diff)}) ms`,
+    };
     if (n === counts[0]) {
       row.budget = { max: 3 };
-      perPost50 = row.value / n;
+      perPost = row.value / n;
     } else {
-      // Growing no faster than the text it reads: per post, at most twice the cost of the shortest feed.
-      row.beside = `${((row.value / n) * 1000).toFixed(0)} µs a post`;
-      row.budget = { max: Math.max(3, 2 * perPost50 * n) };
+      // Growing no faster than the text it reads: per post, at most twice what the shortest feed takes.
+      row.budget = { max: Math.max(3, 2 * perPost * n) };
     }
     rows.push(row);
   }

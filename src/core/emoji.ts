@@ -1,6 +1,6 @@
 // Emoji drawn as pictures: a pass over the page at load and over every subtree added later.
 import { onReady } from '../lib/dom';
-import { CANDIDATE, EMOJI_TEST, emojiUrl, splitEmoji } from './emoji-match';
+import { CANDIDATE, emojiUrl, type Piece, splitEmoji } from './emoji-match';
 
 export const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'INPUT', 'CODE', 'NOSCRIPT', 'OPTION', 'SELECT']);
 const SKIP_AROUND = '[contenteditable], .no-emoji';
@@ -27,18 +27,19 @@ function picture(seq: string): HTMLImageElement {
   img.decoding = 'async';
   img.addEventListener('error', restore, { once: true });
   img.src = emojiUrl(seq);
-  made.add(img);
   return img;
 }
 
-function convertible(node: Text): boolean {
-  if (!CANDIDATE.test(node.data)) return false;
-  const parent = node.parentElement;
-  if (!parent || SKIP.has(parent.nodeName.toUpperCase())) return false;
-  return EMOJI_TEST.test(node.data) && !parent.closest(SKIP_AROUND);
-}
-
 const keepText = (seq: string) => failed.has(seq);
+
+/** The text's pieces when it is to be converted: it holds a match and sits where emoji are drawn. */
+function convertible(node: Text): Piece[] | null {
+  if (!CANDIDATE.test(node.data)) return null;
+  const parent = node.parentElement;
+  if (!parent || SKIP.has(parent.nodeName.toUpperCase())) return null;
+  const pieces = splitEmoji(node.data, keepText);
+  return pieces && !parent.closest(SKIP_AROUND) ? pieces : null;
+}
 
 /** Replaces emoji in the text under root by pictures. */
 export function emojify(root: Element | Document | null | undefined): void {
@@ -53,13 +54,12 @@ export function emojify(root: Element | Document | null | undefined): void {
   }
   // Everything is collected before anything changes, so the walk never meets the nodes it makes.
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const found: Text[] = [];
+  const found: [Text, Piece[]][] = [];
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (convertible(n as Text)) found.push(n as Text);
+    const pieces = convertible(n as Text);
+    if (pieces) found.push([n as Text, pieces]);
   }
-  for (const node of found) {
-    const pieces = splitEmoji(node.data, keepText);
-    if (!pieces) continue;
+  for (const [node, pieces] of found) {
     const frag = doc.createDocumentFragment();
     for (const p of pieces) {
       const part = 'emoji' in p ? picture(p.emoji) : doc.createTextNode(p.text);
