@@ -1,6 +1,6 @@
 // `npm run bench`: builds www/ and prints the figures users feel and the project keeps to, each checked
 // against its budget. Every measurement is one row of MEASURES; a new one is a new row.
-//   BENCH_ONLY=name,name  runs only those rows (sizes, startup, emoji, append, gost-eval, gost, secret, games)
+//   BENCH_ONLY=name,name  runs only those rows (sizes, startup, emoji, append, games, gost-eval, gost, secret)
 //   BENCH_QUICK=1         fewer runs and a smaller GOST input, for trying the bench itself out
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
@@ -32,6 +32,7 @@ export const MEASURES: Measure[] = [
     run: async (c) => emojiPass(await c.browser(), await c.site(), c.quick ? 3 : 9, [50, 200, 800]),
   },
   { name: 'append', run: async (c) => feedAppend(await c.browser(), await c.site(), c.quick ? 3 : 9) },
+  { name: 'games', run: async () => (await import('./bench-games')).gameRows() },
   {
     name: 'gost-eval',
     run: async (c) => gostEvaluation(await c.browser(), await c.site(), c.www, c.quick ? 5 : 15),
@@ -42,7 +43,6 @@ export const MEASURES: Measure[] = [
       gostThroughput(await c.browser(), await c.site(), c.www, c.quick ? 16 : 64, c.quick ? 1 : 3),
   },
   { name: 'secret', run: () => secretCore() },
-  { name: 'games', run: async () => (await import('./bench-games')).gameRows() },
 ];
 
 async function main(): Promise<void> {

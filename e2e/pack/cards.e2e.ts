@@ -1,9 +1,7 @@
 // In-chat cards: every action with its request and the refreshed message, refusals, the confirm and the
 // hangman word prompt.
-import { expect, test } from '../fixtures';
+import { expect, test, toasts } from '../fixtures';
 import { addCard, fragmentIds, msg, openChat, peer, tag, tagged } from './helpers';
-
-const toasts = (page: import('@playwright/test').Page) => page.locator('#toasts .toast');
 
 test('a vote posts the option and swaps in the refreshed message; closing asks first', async ({
   page,
@@ -265,4 +263,22 @@ test('v3refresh from inside a card fetches that message again; a fragment of ano
   expect(await tagged(page, id)).toBe(false);
   await expect(page.locator('#box .msg')).toHaveCount(1);
   await boris.dispose();
+});
+
+test('ids from the markup stay one path segment each', async ({ page, control }) => {
+  await openChat(page);
+  await control.page('/t/odd', {
+    body: `<div id="box"><div class="msg" data-id="5"><div class="v3-card">
+      <button type="button" data-v3-vote="7/../../../like/1" data-opt="а">голос</button>
+      <button type="button" data-v3-gmove="8?x=1" data-v="roll">ход</button></div></div></div>`,
+    scripts: ['/static/packs/v3/v3.js'],
+  });
+  await page.goto('/t/odd');
+  await control.clearLog();
+  await page.getByText('голос').click();
+  await page.getByText('ход').click();
+  await expect
+    .poll(async () => (await control.log()).filter((e) => e.method === 'POST').map((e) => e.path))
+    .toEqual(['/v3/poll/7%2F..%2F..%2F..%2Flike%2F1/vote', '/v3/game/8%3Fx%3D1/move']);
+  expect(await control.log('/like/1')).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // Message effects: which one plays on opening a chat, each incoming effect once, the picker, reduced
 // motion and the stored list of settled messages.
-import { expect, type Page, test } from '../fixtures';
+import { expect, type Page, test, toasts } from '../fixtures';
 import { addEffect, msg, openChat } from './helpers';
 
 const layers = (page: Page) => page.locator('body > .v3-fx');
@@ -94,7 +94,7 @@ test('the picker needs a text, then sends it with the chosen effect and plays it
   for (const text of ['', '   ']) {
     await inp.fill(text);
     await page.locator('[data-v3-effects]').click();
-    await expect(page.locator('#toasts .toast')).toHaveText(['Сначала напишите сообщение']);
+    await expect(toasts(page)).toHaveText(['Сначала напишите сообщение']);
     await expect(inp).toBeFocused();
     await expect(dialog).toHaveCount(0);
   }
@@ -103,6 +103,7 @@ test('the picker needs a text, then sends it with the chosen effect and plays it
   await page.locator('[data-v3-effects]').click();
   await expect(dialog).toHaveClass(/open/);
   await expect(dialog.locator('#app-modal-t')).toHaveText('Отправить с эффектом');
+  await expect(dialog.locator('.v3-fxbtn').first()).toBeFocused();
   await expect(dialog.locator('.v3-fxpick .v3-fxbtn')).toHaveText(['Конфетти', 'Сердечки', 'Снег', 'Салют']);
   await dialog.locator('.v3-fxbtn', { hasText: 'Салют' }).click();
   await expect(dialog).not.toHaveClass(/open/);

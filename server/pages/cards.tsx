@@ -66,9 +66,10 @@ export const HANG_ERRORS = 6;
 export const RPS_WINS = 2;
 export const ALPHABET = 'абвгдеёжзийклмнопрстуфхцчшщъыьэюя';
 export const RPS: Record<RpsMove, { sign: string; label: string }> = {
-  rock: { sign: '✊', label: 'Камень' },
-  scissors: { sign: '✌️', label: 'Ножницы' },
-  paper: { sign: '✋', label: 'Бумага' },
+  // With the emoji selector, so that they are drawn as pictures rather than as text glyphs.
+  rock: { sign: '\u270A\uFE0F', label: 'Камень' },
+  scissors: { sign: '\u270C\uFE0F', label: 'Ножницы' },
+  paper: { sign: '\u270B\uFE0F', label: 'Бумага' },
 };
 
 /** Whether the card can still change: it refreshes itself while on screen. */
@@ -230,7 +231,7 @@ function Dice({ card, me, names }: { card: GameCard; me: number; names: Names })
       </div>
       <div class="v3-status">{outcome(card, me, names) || 'У кого больше на двух кубиках'}</div>
       {!card.winner && playing && !rolls.has(me) ? (
-        <button type="button" class="btn small primary" data-v3-gmove={String(card.id)} data-v="roll">
+        <button type="button" class="btn small" data-v3-gmove={String(card.id)} data-v="roll">
           🎲 Бросить
         </button>
       ) : null}
@@ -245,7 +246,7 @@ function Rps({ card, me, names }: { card: GameCard; me: number; names: Names }) 
   const playing = card.players.includes(me);
   return (
     <div class={'v3-card v3-game v3-rps' + (isLive(card) ? ' v3-live' : '')}>
-      <Head title="Камень, ножницы, бумага" sign="✊" />
+      <Head title="Камень, ножницы, бумага" sign={RPS.rock.sign} />
       <div class="v3-rows">
         <div class="v3-row">
           <b>{`${a === me ? 'Вы' : names(a)} ${st.wins.get(a) ?? 0} : ${st.wins.get(b) ?? 0} ${b === me ? 'Вы' : names(b)}`}</b>

@@ -13,6 +13,7 @@ const chatPage = {
   input: null,
   running: null,
   again: false,
+  sending: null,
   timer: 0,
 };
 
@@ -45,6 +46,8 @@ function chatSetField(value) {
 
 /** Sends a typed message of the open chat; resolves with the reply, or rejects after the toast. */
 function sendText(text) {
+  // One message per press: a press while the last one is on its way sends nothing more.
+  if (chatPage.sending) return chatPage.sending;
   const body = { to: chatPage.peer, text: String(text == null ? '' : text).trim() };
   const extra = _sendExtra;
   _sendExtra = null;
@@ -54,11 +57,17 @@ function sendText(text) {
     }
   }
   if (!body.text) return Promise.resolve({ ok: false });
-  return chatApi('/messages/send', body).then((reply) => {
-    chatSetField('');
-    chatSaveDraft();
-    return poll().then(() => reply);
-  });
+  const run = chatApi('/messages/send', body)
+    .then((reply) => {
+      chatSetField('');
+      chatSaveDraft();
+      return poll().then(() => reply);
+    })
+    .finally(() => {
+      chatPage.sending = null;
+    });
+  chatPage.sending = run;
+  return run;
 }
 
 function chatFetchNew() {

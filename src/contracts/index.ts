@@ -65,6 +65,8 @@ export type UploadSender = (
   data: FormData,
   title?: string,
   plain?: boolean,
+  /** Reads the reply: null when the upload did what it was for, else the failure the card shows. */
+  judge?: (res: UploadResult) => string | null,
 ) => Promise<UploadResult>;
 
 export interface CountersReply extends ReplyEnvelope {

@@ -6,16 +6,28 @@ import { toast } from './toasts';
 import { xhrSend } from './upload-card';
 import { fileBytes } from './upload-format';
 
+/** Failures that api has already shown: its error toast or the way to the login page. */
+const shown = new WeakSet<object>();
+
+export function shownByApi(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && shown.has(err);
+}
+
+function told(err: Error): Error {
+  shown.add(err);
+  return err;
+}
+
 function settle(body: string, status: number, road: Road): ReplyEnvelope {
   const env = readEnvelope(body, status, BODY_RULE[road]);
   const o = outcome(env, status, road);
   if (o.kind === 'auth') {
     location.href = loginUrl(location.pathname);
-    throw new Error('auth');
+    throw told(new Error('auth'));
   }
   if (o.kind === 'error') {
     toast(o.text, true);
-    throw new Error(o.text);
+    throw told(new Error(o.text));
   }
   return env;
 }
@@ -24,7 +36,11 @@ export async function api(url: string, data?: unknown, options: ApiOptions = {})
   const method = (options.method || 'POST').toUpperCase();
   const road = chooseRoad(data, method, fileBytes(data));
   if (road === 'upload') {
-    const res = await xhrSend(url, data as FormData, options.title || 'Загрузка');
+    // The card ends the way the call does: a refusal in a success status is a failure there too.
+    const res = await xhrSend(url, data as FormData, options.title || 'Загрузка', false, (r) => {
+      const o = outcome(readEnvelope(r.body, r.status, BODY_RULE.upload), r.status, 'upload');
+      return o.kind === 'error' ? o.text : o.kind === 'auth' ? 'Нужно войти' : null;
+    });
     return settle(res.body, res.status, 'upload');
   }
   const json = !(data instanceof FormData) && data !== undefined;

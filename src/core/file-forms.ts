@@ -1,5 +1,5 @@
 // Ordinary page forms with files: sent with the progress card instead of a plain navigation.
-import type { UploadSender } from '../contracts';
+import type { UploadResult, UploadSender } from '../contracts';
 import { errorOf, parseObject } from '../lib/request';
 import { siteUrl } from '../lib/url';
 import { toast } from './toasts';
@@ -17,6 +17,19 @@ function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
 }
 
+/** Forms whose upload runs: one submission at a time, however often the button is pressed. */
+const busy = new WeakSet<HTMLFormElement>();
+
+/** What the card shows for a reply: the same reading as the page's below. */
+function judge(res: UploadResult): string | null {
+  if (res.status >= 400) return errorOf(parseObject(res.body), 'Не удалось загрузить файл');
+  if (res.contentType.includes('json')) {
+    const env = parseObject(res.body);
+    return env?.ok === false ? errorOf(env, 'Ошибка') : null;
+  }
+  return null;
+}
+
 export function install(send: UploadSender, root: Document = document): void {
   root.addEventListener('submit', (ev) => {
     const form = ev.target;
@@ -30,10 +43,13 @@ export function install(send: UploadSender, root: Document = document): void {
     const path = siteUrl(form.getAttribute('action') || '');
     if (!path) return;
     ev.preventDefault();
+    if (busy.has(form)) return;
+    busy.add(form);
     const action = new URL(path, location.href).href;
-    send(action, data, 'Загрузка', true).then(
+    send(action, data, 'Загрузка', true, judge).then(
       (res) => {
-        // A failed upload keeps the page, the chosen files and the filled fields.
+        // A failed upload keeps the page, the chosen files and the filled fields, and may be sent again.
+        if (judge(res) !== null) busy.delete(form);
         if (res.status >= 400) {
           toast(errorOf(parseObject(res.body), 'Не удалось загрузить файл'), true);
           return;
@@ -53,7 +69,10 @@ export function install(send: UploadSender, root: Document = document): void {
         document.write(res.body);
         document.close();
       },
-      (err: Error) => toast(err.message, true),
+      (err: Error) => {
+        busy.delete(form);
+        toast(err.message, true);
+      },
     );
   });
 }

@@ -2,12 +2,15 @@
 // and the Escape key that closes them all.
 
 import type { App, AppData } from '../contracts';
+import { holdFocus } from '../lib/dialog-focus';
 import { closest } from '../lib/dom';
 import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
+import { focusItem, install as installMenuKeys, syncMenu, toggleOf } from './menu-keys';
 import { CONTENT_EVENT } from './names';
+import { menuOpensUp } from './place';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
 const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
@@ -21,8 +24,21 @@ export function menuCards(): void {
 
 function closeMenus(except?: Element | null): void {
   for (const m of Array.from(document.querySelectorAll('.menu.open'))) {
-    if (m !== except) m.classList.remove('open');
+    if (m !== except && m instanceof HTMLElement) {
+      m.classList.remove('open');
+      syncMenu(toggleOf(m), m);
+    }
   }
+}
+
+/** A menu that drops from its toggle opens upwards where it would pass the window's bottom. */
+function orient(menu: HTMLElement): void {
+  menu.classList.remove('up');
+  const toggle = toggleOf(menu);
+  if (!toggle || !menu.classList.contains('open')) return;
+  // Phones show menus as a sheet of their own.
+  if (getComputedStyle(menu).position !== 'absolute') return;
+  if (menuOpensUp(toggle, menu.offsetHeight)) menu.classList.add('up');
 }
 
 function menuOf(toggle: Element): HTMLElement | null {
@@ -40,6 +56,11 @@ async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   // The server's own markup for the items.
   setHtml(menu, raw(piece.text));
   menu.classList.add('open');
+  orient(menu);
+  const toggle = toggleOf(menu);
+  syncMenu(toggle, menu);
+  // The user is still on the toggle: the items take focus as a menu that was there at once would.
+  if (toggle && document.activeElement === toggle) focusItem(menu);
   menuCards();
   document.dispatchEvent(new Event(CONTENT_EVENT));
 }
@@ -48,6 +69,7 @@ function fail(app: App, menu: HTMLElement, text: string): void {
   menu.dataset.loaded = '';
   menu.classList.remove('open');
   menu.textContent = '';
+  syncMenu(toggleOf(menu), menu);
   menuCards();
   app.toast(text, true);
 }
@@ -65,7 +87,12 @@ function onClick(app: App, ev: MouseEvent): void {
       // Items come from this site only.
       const src = given ? siteUrl(given) : null;
       if (src && !own.dataset.loaded) void load(app, own, src);
-      else own.classList.toggle('open');
+      else {
+        own.classList.toggle('open');
+        orient(own);
+        syncMenu(toggle, own);
+        if (own.classList.contains('open')) focusItem(own);
+      }
     }
   }
 
@@ -78,7 +105,11 @@ function onClick(app: App, ev: MouseEvent): void {
   if (opener) {
     ev.preventDefault();
     const id = opener.getAttribute('data-modal');
-    if (id) document.getElementById(id)?.classList.add('open');
+    const bg = id ? document.getElementById(id) : null;
+    if (bg) {
+      bg.classList.add('open');
+      holdFocus(bg, () => bg.classList.contains('open'), opener);
+    }
   }
 }
 
@@ -120,14 +151,18 @@ function makeModal(): ModalFn {
     const b = box.querySelector('.b');
     if (t) t.textContent = String(title ?? '');
     if (b) setHtml(b, isRaw(body) ? body : raw(String(body ?? '')));
-    box.classList.add('open');
-    return box;
+    const shown = box;
+    shown.classList.add('open');
+    holdFocus(shown, () => shown.classList.contains('open'));
+    return shown;
   };
 }
 
 /** Installs the listeners and returns the modal function that joins App. */
 export function install(app: App, _data: AppData): ModalFn {
   document.addEventListener('click', (ev) => onClick(app, ev));
+  // Before the Escape that closes everything, so a menu left by Escape still knows its toggle.
+  installMenuKeys(menuCards);
   document.addEventListener('keydown', onKey);
   return makeModal();
 }

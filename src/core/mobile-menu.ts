@@ -1,5 +1,6 @@
 // The full-screen mobile menu `mmenu`, opened from `data-mmenu-open` and closed from inside.
 import type { App, AppData } from '../contracts';
+import { holdFocus } from '../lib/dialog-focus';
 import { closest } from '../lib/dom';
 
 const LOCK = 'mm-open';
@@ -10,6 +11,8 @@ function setShown(menu: HTMLElement, shown: boolean): void {
   const toggles = document.querySelectorAll<HTMLElement>('[data-mmenu-open]');
   for (const t of Array.from(toggles)) t.setAttribute('aria-expanded', String(shown));
   toggles[0]?.classList.toggle('active', shown);
+  // The sheet is a dialog: focus moves in, Tab stays inside, and it goes back to the toggle on closing.
+  if (shown) holdFocus(menu, () => !menu.hidden, toggles[0] ?? null);
 }
 
 export function install(_app: App, _data: AppData): void {
@@ -29,6 +32,14 @@ export function install(_app: App, _data: AppData): void {
       (link !== null && menu.contains(link))
     )
       setShown(menu, false);
+  });
+
+  // Escape closes the sheet as it closes every other open menu, and focus goes back to its toggle.
+  document.addEventListener('keydown', (ev) => {
+    const menu = document.getElementById('mmenu');
+    if (ev.key !== 'Escape' || !menu || menu.hidden) return;
+    setShown(menu, false);
+    document.querySelector<HTMLElement>('[data-mmenu-open]')?.focus();
   });
 
   window.addEventListener('pageshow', () => {

@@ -16,7 +16,9 @@ interface Item {
 
 const DEBOUNCE_MS = 160;
 const BLUR_CLOSE_MS = 150;
-const MAX_WIDTH = 320;
+const MAX_WIDTH_PX = 320;
+const LIST_NAME = 'Подсказки';
+let lists = 0;
 
 interface HashtagItem {
   tag?: string;
@@ -53,7 +55,20 @@ function attachTo(app: App, field: Field): void {
   const list = document.createElement('div');
   list.className = 'suggest';
   list.setAttribute('role', 'listbox');
+  list.id = 'sg-list-' + ++lists;
+  list.setAttribute('aria-label', LIST_NAME);
   document.body.appendChild(list);
+  // The field is a combobox whose list is announced by the row the arrows are on.
+  field.setAttribute('role', 'combobox');
+  field.setAttribute('aria-autocomplete', 'list');
+  field.setAttribute('aria-controls', list.id);
+  field.setAttribute('aria-expanded', 'false');
+  const rowId = (i: number) => list.id + '-' + i;
+  const shown = (open: boolean) => {
+    field.setAttribute('aria-expanded', String(open));
+    if (open) field.setAttribute('aria-activedescendant', rowId(sel));
+    else field.removeAttribute('aria-activedescendant');
+  };
 
   let items: Item[] = [];
   let sel = 0;
@@ -68,26 +83,29 @@ function attachTo(app: App, field: Field): void {
     list.textContent = '';
     items = [];
     token = null;
+    shown(false);
   }
 
   function draw(): void {
     if (!items.length) {
       list.classList.remove('open');
       list.textContent = '';
+      shown(false);
       return;
     }
     setHtml(
       list,
       html`${items.map(
         (it, i) =>
-          html`<div class="${i === sel ? 'sg-row sel' : 'sg-row'}" role="option" data-i="${i}">${it.row}</div>`,
+          html`<div class="${i === sel ? 'sg-row sel' : 'sg-row'}" role="option" id="${rowId(i)}" aria-selected="${i === sel}" data-i="${i}">${it.row}</div>`,
       )}`,
     );
     const r = field.getBoundingClientRect();
     list.style.left = `${r.left + window.scrollX}px`;
     list.style.top = `${r.bottom + window.scrollY + 4}px`;
-    list.style.width = `${Math.min(r.width, MAX_WIDTH)}px`;
+    list.style.width = `${Math.min(r.width, MAX_WIDTH_PX)}px`;
     list.classList.add('open');
+    shown(true);
   }
 
   async function fetchFor(tok: Token): Promise<void> {
@@ -143,10 +161,13 @@ function attachTo(app: App, field: Field): void {
       const n = items.length;
       sel = (sel + (e.key === 'ArrowDown' ? 1 : n - 1)) % n;
       draw();
+      list.querySelector('.sg-row.sel')?.scrollIntoView({ block: 'nearest' });
     } else if (e.key === 'Enter' || e.key === 'Tab') {
       e.preventDefault();
       pick(sel);
     } else if (e.key === 'Escape') {
+      // Only the list closes, not the dialog the field may stand in.
+      e.stopPropagation();
       close();
     }
   });

@@ -35,6 +35,8 @@ export function toast(text: unknown, isError?: boolean): void {
   }
   const el = document.createElement('div');
   el.className = isError ? 'toast error' : 'toast';
+  // An error is announced at once; other toasts wait for the reader's pause.
+  if (isError) el.setAttribute('role', 'alert');
   el.textContent = message;
   box.appendChild(el);
   arm(el);

@@ -9,7 +9,8 @@ export interface UploadCard {
   el: HTMLElement;
   progress(loaded: number, total: number, rate: number): void;
   processing(): void;
-  finish(success: boolean): void;
+  /** The card's end; a failure shows its text in place of the progress line. */
+  finish(success: boolean, text?: string): void;
 }
 
 function container(): HTMLElement {
@@ -52,11 +53,15 @@ export function uploadPanel(title: string): UploadCard & { cancel: HTMLButtonEle
       sub.textContent = 'Обрабатываем на сервере…';
       bar.style.width = '100%';
     },
-    finish(success) {
+    finish(success, text) {
       if (done) return;
       done = true;
       el.classList.remove('proc');
       el.classList.add(success ? 'ok' : 'fail');
+      if (!success) {
+        pct.textContent = '';
+        sub.textContent = text || UPLOAD_FAILED;
+      }
       setTimeout(
         () => {
           el.classList.remove('show');
@@ -68,7 +73,15 @@ export function uploadPanel(title: string): UploadCard & { cancel: HTMLButtonEle
   };
 }
 
-export function xhrSend(url: string, data: FormData, title?: string, plain?: boolean): Promise<UploadResult> {
+const UPLOAD_FAILED = 'Не удалось загрузить файл';
+
+export function xhrSend(
+  url: string,
+  data: FormData,
+  title?: string,
+  plain?: boolean,
+  judge?: (res: UploadResult) => string | null,
+): Promise<UploadResult> {
   const card = uploadPanel(title || 'Загрузка');
   const fallbackTotal = fileBytes(data) || 1;
   const speed = newSpeed(performance.now());
@@ -78,7 +91,7 @@ export function xhrSend(url: string, data: FormData, title?: string, plain?: boo
     const fail = (message: string) => {
       if (settled) return;
       settled = true;
-      card.finish(false);
+      card.finish(false, message);
       reject(new Error(message));
     };
     xhr.open('POST', url);
@@ -95,14 +108,16 @@ export function xhrSend(url: string, data: FormData, title?: string, plain?: boo
     xhr.onload = () => {
       if (settled) return;
       settled = true;
-      card.finish(xhr.status < 400);
-      resolve({
+      const res: UploadResult = {
         status: xhr.status,
         body: xhr.responseText,
         url: xhr.responseURL,
         contentType: xhr.getResponseHeader('Content-Type') || '',
         headers: xhr.getAllResponseHeaders(),
-      });
+      };
+      const failure = judge ? judge(res) : xhr.status < 400 ? null : UPLOAD_FAILED;
+      card.finish(failure === null, failure ?? undefined);
+      resolve(res);
     };
     xhr.onerror = () => fail('Нет соединения');
     xhr.ontimeout = () => fail('Нет соединения');

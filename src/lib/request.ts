@@ -43,7 +43,15 @@ export function parseObject(text: string): Record<string, unknown> | undefined |
 }
 
 /**
- * Reads a reply body as an envelope by the road's rule. A JSON object is the envelope as it stands,
+ * Whether a body is a markup document (a captive portal, a proxy's error page) rather than a reply of
+ * the site's: whatever its status, nothing the request asked for happened.
+ */
+export function isMarkup(text: string): boolean {
+  return /^\uFEFF?\s*</.test(text);
+}
+
+/**
+ * Reads a reply body as an envelope by the road's rule; a markup document is a failure on every road. A JSON object is the envelope as it stands,
  * except that an absent `ok` is false when the status fails the road's test. Returns null only under
  * the `fail` rule, for a body that is not JSON.
  */
@@ -53,6 +61,7 @@ export function readEnvelope(text: string, status: number, rule: BodyRule): Repl
   const ok = statusOk(status, rule);
   const obj = parseObject(text);
   if (obj) return !ok && obj.ok === undefined ? { ...obj, ok: false } : (obj as ReplyEnvelope);
+  if (obj === null && isMarkup(text)) return rule === 'fail' ? null : { ok: false };
   if (rule !== 'fail') return { ok };
   if (obj === null) return null;
   return ok ? {} : { ok: false };

@@ -37,5 +37,10 @@ export function formData(form: HTMLFormElement): Record<string, string> {
 /** The chat page's poll, when the page defines one. */
 export function chatPoll(): void {
   const fn = (window as unknown as { poll?: unknown }).poll;
-  if (typeof fn === 'function') void Promise.resolve(fn()).catch(() => {});
+  if (typeof fn !== 'function') return;
+  try {
+    void Promise.resolve(fn()).catch(() => {});
+  } catch {
+    /* the page's own update failed; its next one brings the message */
+  }
 }

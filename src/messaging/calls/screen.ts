@@ -1,4 +1,5 @@
 // The full-screen call screen: the peer, the status line and two rows of buttons, one shown at a time.
+import { holdFocus } from '../../lib/dialog-focus';
 import { esc4, raw, setHtml } from '../../lib/html';
 import { safeUrl } from '../../lib/url';
 import type { Call } from './types';
@@ -6,6 +7,7 @@ import type { Call } from './types';
 const CLOSE_MS = 250;
 
 let sprite: string | null = null;
+let screens = 0;
 
 /** The sprite's address without its fragment, from the first icon on the page that uses it. */
 export function spriteUrl(root: Document = document): string {
@@ -39,14 +41,14 @@ export function avatarMarkup(peer: { name?: string; username?: string; avatar?: 
   return `<span>${esc4(first.toUpperCase())}</span>`;
 }
 
-export function screenMarkup(call: Call): string {
+export function screenMarkup(call: Call, id = 'call-name'): string {
   const name = call.peer.name || call.peer.username;
   return (
     '<audio class="call-remote" autoplay hidden></audio>' +
     '<div class="call-peer">' +
     `<div class="call-av">${avatarMarkup(call.peer)}</div>` +
-    `<b class="call-name">${esc4(name)}</b>` +
-    '<div class="call-st" aria-live="polite"></div>' +
+    `<b class="call-name" id="${id}">${esc4(name)}</b>` +
+    `<div class="call-st" id="${id}-st" aria-live="polite"></div>` +
     '</div>' +
     '<div class="call-ctl call-ctl-in">' +
     button('decline', 'Отклонить', 'phone', 'red') +
@@ -64,7 +66,15 @@ export function buildScreen(call: Call, onAction: (action: string) => void): HTM
   el.className = 'call-ui is-audio';
   el.setAttribute('role', 'dialog');
   el.setAttribute('aria-modal', 'true');
-  setHtml(el, raw(screenMarkup(call)));
+  const id = 'call-name-' + ++screens;
+  // The dialog is named by the peer's name and described by the status line.
+  el.setAttribute('aria-labelledby', id);
+  el.setAttribute('aria-describedby', id + '-st');
+  setHtml(el, raw(screenMarkup(call, id)));
+  el.addEventListener('keydown', (ev) => {
+    // Escape dismisses a ringing call; a call in progress ends only by its own button.
+    if (ev.key === 'Escape' && el.classList.contains('incoming')) onAction('decline');
+  });
   el.addEventListener('click', (ev) => {
     const target = ev.target instanceof Element ? ev.target.closest('[data-c]') : null;
     if (target && el.contains(target)) onAction(target.getAttribute('data-c') || '');
@@ -79,6 +89,8 @@ export function setMode(el: HTMLElement | null | undefined, name: 'incoming' | '
   if (!el) return;
   el.classList.toggle('incoming', name === 'incoming');
   el.classList.toggle('live', name !== 'incoming');
+  // Focus goes to the row just shown: the other row's buttons are gone from under it.
+  holdFocus(el, () => el.isConnected && !el.classList.contains('closing'));
 }
 
 export function setStatus(el: HTMLElement | null | undefined, text: string): void {

@@ -53,13 +53,14 @@ function installPicker(app: App): void {
       inp?.focus();
       return;
     }
-    app.modal?.(
+    const box = app.modal?.(
       'Отправить с эффектом',
       html`<div class="v3-fxpick">${FX.map(
         (f) =>
           html`<button type="button" class="v3-fxbtn" data-fx="${f.key}"><span class="v3-fxsym">${f.symbol}</span><span class="v3-fxlbl">${f.label}</span></button>`,
       )}</div>`,
     );
+    box?.querySelector<HTMLElement>('.v3-fxbtn')?.focus();
   });
   on('.v3-fxpick [data-fx]', (el) => {
     const effect = fxKind(el.getAttribute('data-fx'));
