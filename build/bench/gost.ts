@@ -204,8 +204,10 @@ export function secretCore(): Row[] {
   const host: Record<string, unknown> = { XimeloGost: GOST, crypto: webcrypto };
   const core = installSecretCore(host);
   const text = 'ж'.repeat(512); // 1 KB of UTF-8
+  // Two devices: this one's private key agrees with the other's public key.
+  const mine = core.generateKeys();
   const other = core.generateKeys();
-  const keys = core.derive(other.priv, other.pub, '0102030405060708');
+  const keys = core.derive(mine.priv, other.pub, '0102030405060708');
   const sealed = core.seal(keys, 1, 1, text);
   const row = (name: string, f: () => unknown, max?: number): Row => {
     const first = timed(f);
@@ -221,7 +223,7 @@ export function secretCore(): Row[] {
   };
   return [
     row('generateKeys', () => core.generateKeys(), 5),
-    row('derive', () => core.derive(other.priv, other.pub, '0102030405060708'), 5),
+    row('derive', () => core.derive(mine.priv, other.pub, '0102030405060708'), 5),
     row('seal 1 KB', () => core.seal(keys, 1, 1, text)),
     row('open 1 KB', () => core.open(keys, 1, 1, sealed)),
   ];
