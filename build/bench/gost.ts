@@ -33,36 +33,65 @@ const timed = (f: () => unknown) => {
   return performance.now() - t;
 };
 
+/**
+ * gost.js as the secret-chat page loads it, by its address: the renderer's main-thread time in running
+ * the script (its compilation included where the main thread does it), from the trace. Each run loads it
+ * from an address of its own, so that no cache of the browser or the renderer helps. Beside it, the same
+ * source evaluated from an inline script, where all of the parsing happens on the main thread.
+ */
 export async function gostEvaluation(
   browser: Browser,
   site: Site,
   www: string,
   runs: number,
 ): Promise<Row[]> {
-  const code = readFileSync(join(www, 'static/js/gost.js'), 'utf8');
+  const code = readFileSync(join(www, 'static/js/gost.js'), 'utf8').replace(/\n\/\/# sourceMappingURL=.*$/, '');
   const context = await signedIn(browser, site);
   const rows: Row[] = [];
+  let n = 0;
   for (const cpu of [1, 4]) {
-    const times: number[] = [];
+    const byAddress: number[] = [];
+    const inline: number[] = [];
     for (let i = -1; i < runs; i++) {
+      const name = `gost-${++n}.js`;
+      site.file(name, 'text/javascript; charset=utf-8', code);
       const run = await newRun(context, cpu);
+      await run.page.goto('/bench/blank');
+      await run.taskMs();
+      await run.page.evaluate(
+        (src) =>
+          new Promise<void>((resolve, reject) => {
+            const s = document.createElement('script');
+            s.src = src;
+            s.onload = () => resolve();
+            s.onerror = () => reject(new Error('gost.js did not load'));
+            document.head.appendChild(s);
+          }),
+        `/bench/${name}`,
+      );
+      await run.taskMs();
+      const ms = run.scriptMs(`/bench/${name}`);
       // A different source each time, so that no compilation cache of the renderer helps.
-      const ms = await run.page.evaluate((src) => {
+      const inlineMs = await run.page.evaluate((src) => {
         const s = document.createElement('script');
         s.textContent = src;
         const t = performance.now();
         document.head.appendChild(s);
         return performance.now() - t;
       }, `${code}\n//${Math.random()}`);
-      if (i >= 0) times.push(ms);
+      if (i >= 0) {
+        byAddress.push(ms);
+        inline.push(inlineMs);
+      }
       await run.close();
     }
     rows.push({
-      group: 'gost.js',
-      name: `evaluation, ×${cpu} CPU (${runs} runs)`,
-      value: median(times),
+      group: 'gost.js loaded by the secret-chat page: main-thread time of running it',
+      name: `×${cpu} CPU (${runs} runs)`,
+      value: median(byAddress),
       unit: 'ms',
-      spread: `p25–p75 ${iqr(times, 2)}`,
+      spread: `p25–p75 ${iqr(byAddress, 2)}`,
+      beside: `inline ${median(inline).toFixed(1)} ms`,
       budget: cpu === 1 ? { max: 2 } : undefined,
     });
   }
