@@ -141,6 +141,17 @@ export async function gostThroughput(
     },
     { n: bytes, s: seed },
   );
+  // The engines' compilers take a while to reach their last tier; one run on 1 MiB first stands for that
+  // start-up, as one run on a tiny input does for the engine's.
+  await page.evaluate(
+    ({ k, v }) => {
+      const w = window as unknown as { __data: Uint8Array; XimeloGost: typeof GOST };
+      const part = w.__data.subarray(0, 1 << 20);
+      w.XimeloGost.streebog256(part);
+      w.XimeloGost.ctr(new Uint8Array(k), new Uint8Array(v), part);
+    },
+    { k: Array.from(key), v: Array.from(iv) },
+  );
   type Gost = typeof GOST;
   const ours = {
     hash: () =>
