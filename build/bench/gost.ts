@@ -45,7 +45,10 @@ export async function gostEvaluation(
   www: string,
   runs: number,
 ): Promise<Row[]> {
-  const code = readFileSync(join(www, 'static/js/gost.js'), 'utf8').replace(/\n\/\/# sourceMappingURL=.*$/, '');
+  const code = readFileSync(join(www, 'static/js/gost.js'), 'utf8').replace(
+    /\n\/\/# sourceMappingURL=.*$/,
+    '',
+  );
   const context = await signedIn(browser, site);
   const rows: Row[] = [];
   let n = 0;
