@@ -266,7 +266,8 @@ export function secretCore(): Row[] {
   };
   return [
     row('generateKeys', () => core.generateKeys(), 5),
-    row('derive', () => core.derive(mine.priv, other.pub, '0102030405060708'), 5),
+    // Two multiplications: the agreement, and this device's public key to refuse a peer key equal to it.
+    row('derive', () => core.derive(mine.priv, other.pub, '0102030405060708'), 10),
     row('seal 1 KB', () => core.seal(keys, 1, 1, text)),
     row('open 1 KB', () => core.open(keys, 1, 1, sealed)),
   ];
