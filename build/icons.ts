@@ -65,4 +65,13 @@ export const ICONS: Record<string, string> = {
   layers: 'layers',
   grid: 'grid-3x3',
   sparkles: 'sparkles',
+  target: 'target',
+  shuffle: 'shuffle',
+  type: 'type',
+  book: 'book',
+  flame: 'flame',
+  wave: 'hand',
+  activity: 'activity',
+  hash: 'hash',
+  eraser: 'eraser',
 };
