@@ -48,7 +48,10 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
     ]),
   );
   expect(first.some((s) => s.path.startsWith('/static/emoji/'))).toBe(true);
-  expect(first.every((s) => s.status === 200)).toBe(true);
+  // Each file comes whole once; a picture repeated further down may be revalidated when it scrolls in.
+  expect(
+    first.filter((s) => s.status !== 200 && !first.some((t) => t.path === s.path && t.status === 200)),
+  ).toEqual([]);
 
   await clearServed(page);
   const again = await context.newPage();
