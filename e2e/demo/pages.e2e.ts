@@ -90,6 +90,8 @@ test('the desktop header searches from every page', async ({ page }) => {
   await expect(page).toHaveURL(/\/search\?q=%23%D0%BA%D0%BE%D1%84%D0%B5$/);
   await expect(page.locator('.search-form input')).toHaveValue('#кофе');
   await expect(page.locator('.feed article.post').first()).toContainText('#кофе');
+  // The search page has one field: the page's own, which its scripts and the recent searches use.
+  await expect(page.locator('form[action="/search"]')).toHaveCount(1);
 });
 
 test('post text links its hashtags, addresses and mentions and shows markup as text', async ({ page }) => {

@@ -72,7 +72,7 @@ function Body({ m, me }: { m: ChatMessage; me: number }) {
           </button>
           <div class="vwave"></div>
           <span class="vdur">0:00</span>
-          <button class="vspeed" type="button" aria-label="Скорость">
+          <button class="vspeed" type="button" title="Скорость">
             1×
           </button>
         </div>
@@ -83,7 +83,9 @@ function Body({ m, me }: { m: ChatMessage; me: number }) {
   if (m.kind === 'circle') {
     return (
       <div class="bubble has-circle">
-        <div class="vcircle" role="button" aria-label="Видеокружок">
+        <div class="vcircle" role="button">
+          {/* Named by its content, so that the name holds the running time as well. */}
+          <span class="sr-only">Видеокружок</span>
           <video src={m.src} muted loop playsinline preload="metadata"></video>
           <svg class="vring" viewBox="0 0 100 100" aria-hidden="true">
             <circle cx="50" cy="50" r="48"></circle>

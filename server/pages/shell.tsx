@@ -247,10 +247,13 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
                 </a>
               ))}
             </nav>
-            <form class="top-search" method="get" action="/search" role="search">
-              {icon('search')}
-              <input type="search" name="q" placeholder="Поиск" aria-label="Поиск по сайту" />
-            </form>
+            {/* The search page has its own field, the one its scripts work with. */}
+            {o.section === 'search' ? null : (
+              <form class="top-search" method="get" action="/search" role="search">
+                {icon('search')}
+                <input type="search" name="q" placeholder="Поиск" aria-label="Поиск по сайту" />
+              </form>
+            )}
             <div class="topbar-end">
               {user ? (
                 <UserMenu user={user} />
