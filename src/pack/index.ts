@@ -2,19 +2,45 @@
 // (the assistant and its admin page, motion, handles, aliases, share-follow) follow the pack body.
 import type { App } from '../contracts';
 import { runSteps, type StepRow } from '../lib/step';
+import * as aliases from './account/aliases';
+import * as backup from './account/backup';
+import * as handles from './account/handles';
+import * as hide from './account/hide';
+import * as shareFollow from './account/share-follow';
 import * as cards from './cards';
 import * as effects from './effects';
+import * as helpSearch from './help-search';
+import * as noticeGroup from './notice-group';
+
+const pageApp = (): App | undefined => (window as unknown as { App?: App }).App;
 
 /** The pack body's features, installed in this order. */
 function body(): void {
-  const app = (window as unknown as { App?: App }).App;
+  const app = pageApp();
   if (!app) return;
   runSteps([
     { name: 'v3 cards', install: () => cards.install(app) },
     { name: 'v3 effects', install: () => effects.install(app) },
+    { name: 'v3 hide author', install: () => hide.install(app) },
+    { name: 'v3 backup codes', install: () => backup.install(app) },
+    { name: 'v3 notice grouping', install: noticeGroup.install },
+    { name: 'v3 help search', install: helpSearch.install },
   ]);
 }
 
-const BLOCKS: StepRow[] = [{ name: 'v3 pack body', install: body }];
+/** A block that needs App when it starts; without it the block does nothing. */
+const withApp =
+  (install: (app: App) => void) =>
+  (): void => {
+    const app = pageApp();
+    if (app) install(app);
+  };
+
+const BLOCKS: StepRow[] = [
+  { name: 'v3 pack body', install: body },
+  { name: 'v3 handles', install: withApp(handles.install) },
+  { name: 'v3 aliases', install: withApp(aliases.install) },
+  { name: 'v3 share-follow', install: shareFollow.install },
+];
 
 runSteps(BLOCKS);
