@@ -29,12 +29,10 @@ function body(): void {
 }
 
 /** A block that needs App when it starts; without it the block does nothing. */
-const withApp =
-  (install: (app: App) => void) =>
-  (): void => {
-    const app = pageApp();
-    if (app) install(app);
-  };
+const withApp = (install: (app: App) => void) => (): void => {
+  const app = pageApp();
+  if (app) install(app);
+};
 
 const BLOCKS: StepRow[] = [
   { name: 'v3 pack body', install: body },

@@ -33,7 +33,7 @@ export function runsOf(rows: readonly Row[]): Run[] {
   while (i < rows.length) {
     const first = rows[i] as Row;
     let j = i + 1;
-    if (Object.prototype.hasOwnProperty.call(GROUPABLE, first.type)) {
+    if (Object.hasOwn(GROUPABLE, first.type)) {
       while (j < rows.length && rows[j]?.type === first.type && rows[j]?.post === first.post) j++;
     }
     if (j - i > 1) out.push({ start: i, length: j - i });

@@ -1,6 +1,6 @@
 // Buying a free handle for sparks, as the main login or as an additional one. The server checks the
 // password, the price and the limit of three logins; the dialog only asks and reports.
-import type { App } from '../../contracts';
+import type { App, ReplyEnvelope } from '../../contracts';
 import { html } from '../../lib/html';
 import { on } from '../frame';
 import { PATH_HANDLE_BUY, PATH_PROFILE, seg } from '../names';
@@ -10,8 +10,10 @@ export type HandleMode = 'main' | 'alias';
 /** Pause between the toast and the profile page, so that the toast is read. */
 export const GO_MS = 700;
 
-export function boughtToast(handle: string, reply: { alias?: unknown; username?: unknown }): string {
-  return reply.alias ? '@' + handle + ' — ваш дополнительный логин' : 'Теперь вы @' + String(reply.username ?? '');
+export function boughtToast(handle: string, reply: ReplyEnvelope): string {
+  return reply.alias
+    ? '@' + handle + ' — ваш дополнительный логин'
+    : 'Теперь вы @' + String(reply.username ?? '');
 }
 
 function dialogBody(handle: string, price: string) {
