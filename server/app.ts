@@ -14,6 +14,7 @@ import { mountExtras } from './api/extras';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
+import { mountPackAccount } from './api/pack-account';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
@@ -60,7 +61,15 @@ export function createSite(options: SiteOptions = {}) {
     app.get('*', (c, next) => {
       const page = store.fixtures.get(c.req.path);
       if (!page) return next();
-      return c.html(Shell(c, { title: page.title, scripts: page.scripts }, raw(page.body)));
+      // A document of its own, without the site's shell, APP or scripts.
+      if (page.bare) return c.html(page.body);
+      return c.html(
+        Shell(
+          c,
+          { title: page.title, scripts: page.scripts, head: page.head ? raw(page.head) : undefined },
+          raw(page.body),
+        ),
+      );
     });
   }
 
@@ -79,6 +88,7 @@ export function createSite(options: SiteOptions = {}) {
   mountGames(app);
   mountStories(app);
   mountExtras(app);
+  mountPackAccount(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
