@@ -134,7 +134,7 @@ test('a handle bought as an additional login, a refused purchase, then one bough
   await expect(pass).toHaveAttribute('type', 'password');
   await expect(pass).toHaveAttribute('placeholder', 'Пароль для подтверждения');
   await expect(pass).toHaveAttribute('autocomplete', 'current-password');
-  const main = dialog.getByRole('button', { name: 'Сделать основным · 150 искр' });
+  await expect(dialog.getByRole('button', { name: 'Сделать основным · 150 искр' })).toBeVisible();
   const alias = dialog.getByRole('button', { name: 'Добавить дополнительным · 150 искр' });
 
   // Wrong password: the server says why, the dialog stays, the field is emptied.
