@@ -27,43 +27,14 @@ const sticker = (code: string, title: string): [string, string, string] => [
   title,
 ];
 
+/** A run of consecutive emoji code points as stickers, titled by their group and number. */
+const run = (from: number, to: number, title: string): [string, string, string][] =>
+  Array.from({ length: to - from + 1 }, (_, i) => sticker((from + i).toString(16), `${title} ${i + 1}`));
+
 export const STATUS_GROUPS = [
-  {
-    title: 'Настроение',
-    items: [
-      sticker('1f600', 'Улыбка'),
-      sticker('1f60e', 'Круто'),
-      sticker('1f634', 'Сплю'),
-      sticker('1f973', 'Праздник'),
-      sticker('1f914', 'Думаю'),
-      sticker('1f60d', 'Влюблён'),
-      sticker('1f62d', 'Плачу'),
-    ],
-  },
-  {
-    title: 'Природа',
-    items: [
-      sticker('1f331', 'Росток'),
-      sticker('1f33b', 'Подсолнух'),
-      sticker('1f308', 'Радуга'),
-      sticker('2744', 'Снежинка'),
-      sticker('1f525', 'Огонь'),
-      sticker('1f30a', 'Волна'),
-    ],
-  },
-  {
-    title: 'Занятия',
-    items: [
-      sticker('1f3c3', 'Бегу'),
-      sticker('1f4da', 'Читаю'),
-      sticker('1f3a8', 'Рисую'),
-      sticker('2615', 'Кофе'),
-      sticker('1f3ae', 'Играю'),
-      sticker('1f3b5', 'Музыка'),
-      sticker('1f4bb', 'Работаю'),
-      sticker('2708', 'В пути'),
-    ],
-  },
+  { title: 'Настроение', items: run(0x1f600, 0x1f611, 'Лицо') },
+  { title: 'Природа', items: run(0x1f330, 0x1f343, 'Растение') },
+  { title: 'Еда', items: run(0x1f345, 0x1f356, 'Еда') },
 ];
 
 export interface AccountState {
@@ -85,7 +56,7 @@ export function accountState(store: Store): AccountState {
     aliases: new Map(),
     sparks: new Map(),
     plus: new Set(['anna']),
-    status: new Map([[1, '1f525']]),
+    status: new Map([[1, '1f60e']]),
     dismissed: 0,
   }));
 }
