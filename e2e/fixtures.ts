@@ -25,7 +25,7 @@ export interface Control {
   /** A page of the site at `path` whose main area is `body` (markup as the server would print it). */
   page(
     path: string,
-    page: { title?: string; body: string; scripts?: string[]; head?: string },
+    page: { title?: string; body: string; scripts?: string[]; head?: string; bare?: boolean },
   ): Promise<void>;
   post(path: string, data?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;

@@ -59,6 +59,8 @@ const PAGES: {
   guest?: boolean;
   setup?: (control: Control) => Promise<unknown>;
   open?: (page: Page) => Promise<string>;
+  /** Opens what the page shows on a tap (a popover, a dialog), audited as well. */
+  show?: (page: Page) => Promise<void>;
 }[] = [
   { name: '/' },
   { name: '/explore' },
@@ -80,6 +82,22 @@ const PAGES: {
   { name: '/reels' },
   { name: '/stories/boris' },
   { name: '/games/offline' },
+  {
+    name: '/handles',
+    show: async (page) => {
+      await page.locator('[data-v3-handle]').first().click();
+      await expect(page.locator('#app-modal.open #v3-hpass')).toBeFocused();
+    },
+  },
+  { name: '/help' },
+  { name: '/help', guest: true },
+  {
+    name: '/plus/status',
+    show: async (page) => {
+      await page.locator('h1 .badge[data-es]').click();
+      await expect(page.locator('.es-pop .es-pop-g').first()).toBeVisible();
+    },
+  },
   { name: '/login', guest: true },
   { name: '/register', guest: true },
   { name: '/', guest: true },
@@ -105,6 +123,11 @@ for (const p of PAGES) {
       await page.goto(p.open ? await p.open(page) : p.name);
       await expect(page.locator('html')).toHaveAttribute('data-theme', look.theme);
       const problems = await audit(page, 'page');
+      if (p.show) {
+        await p.show(page);
+        problems.push(...(await audit(page, 'shown')));
+        await page.keyboard.press('Escape');
+      }
 
       // A menu open.
       const toggle = page.locator('[data-menu]:visible').first();

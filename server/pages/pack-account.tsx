@@ -72,10 +72,10 @@ export function AccountSettings({ c, user }: { c: Context<Env>; user: User }) {
       </section>
       <section class="card form" id="v3-aliases">
         <h2>Дополнительные логины</h2>
-        <p class="muted">
-          Основной: @{user.username}. У одного человека до трёх логинов.{' '}
-          <a href="/handles">Купить за искры</a>
-        </p>
+        <p class="muted">Основной: @{user.username}. У одного человека до трёх логинов.</p>
+        <a class="btn small" href="/handles">
+          Купить логин за искры
+        </a>
         <ul class="v3-alias-list">
           {aliases.map((a) => (
             <li>
