@@ -82,6 +82,12 @@ const PAGES: {
   { name: '/reels' },
   { name: '/stories/boris' },
   { name: '/games/offline' },
+  { name: '/ai' },
+  { name: '/ai/admin' },
+  { name: '/chest' },
+  { name: '/capsule' },
+  { name: '/games/word' },
+  { name: '/games/2048' },
   {
     name: '/handles',
     show: async (page) => {

@@ -7,7 +7,11 @@ import * as backup from './account/backup';
 import * as handles from './account/handles';
 import * as hide from './account/hide';
 import * as shareFollow from './account/share-follow';
+import * as assistant from './assistant';
+import * as admin from './assistant/admin';
+import * as attach from './attach';
 import * as cards from './cards';
+import * as daily from './daily';
 import * as effects from './effects';
 import * as helpSearch from './help-search';
 import * as noticeGroup from './notice-group';
@@ -20,8 +24,13 @@ function body(): void {
   if (!app) return;
   runSteps([
     { name: 'v3 cards', install: () => cards.install(app) },
+    { name: 'v3 attach', install: () => attach.install(app) },
     { name: 'v3 effects', install: () => effects.install(app) },
     { name: 'v3 hide author', install: () => hide.install(app) },
+    { name: 'v3 chest', install: () => daily.chest.install(app) },
+    { name: 'v3 capsule', install: () => daily.capsule.install(app) },
+    { name: 'v3 word', install: () => daily.word.install(app) },
+    { name: 'v3 2048', install: () => daily.g2048.install(app) },
     { name: 'v3 backup codes', install: () => backup.install(app) },
     { name: 'v3 notice grouping', install: noticeGroup.install },
     { name: 'v3 help search', install: helpSearch.install },
@@ -36,6 +45,8 @@ const withApp = (install: (app: App) => void) => (): void => {
 
 const BLOCKS: StepRow[] = [
   { name: 'v3 pack body', install: body },
+  { name: 'v3 assistant', install: withApp(assistant.install) },
+  { name: 'v3 assistant admin', install: admin.install },
   { name: 'v3 handles', install: withApp(handles.install) },
   { name: 'v3 aliases', install: withApp(aliases.install) },
   { name: 'v3 share-follow', install: shareFollow.install },
