@@ -7,7 +7,7 @@ const SNOW = '/static/packs/v3/snow.js';
 /** Records, per cleared canvas (one frame), how many discs were drawn and in which colour. */
 async function countDiscs(page: Page) {
   await page.addInitScript(() => {
-    const frames: { discs: number; colour: string }[] = [];
+    const frames: { discs: number; colour: string; first?: number[] }[] = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
     const proto = CanvasRenderingContext2D.prototype;
     const clear = proto.clearRect;
@@ -19,6 +19,7 @@ async function countDiscs(page: Page) {
     proto.arc = function (...a: Parameters<typeof arc>) {
       const f = frames[frames.length - 1];
       if (f) {
+        if (!f.discs) f.first = [a[0], a[1]];
         f.discs++;
         f.colour = String(this.fillStyle);
       }
@@ -79,7 +80,7 @@ test('snow falls over the page in its season, follows the theme and lets taps th
     ratio: look.ratio,
     last: true,
   });
-  expect(await lastFrame(page)).toEqual({ discs: 66, colour: 'rgba(150, 178, 208, 0.85)' });
+  expect(await lastFrame(page)).toMatchObject({ discs: 66, colour: 'rgba(150, 178, 208, 0.85)' });
 
   await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
   expect((await lastFrame(page)).colour).toBe('rgba(255, 255, 255, 0.85)');
@@ -147,4 +148,44 @@ test('no snow under reduced motion', async ({ browser, control, baseURL }) => {
   await expect(page.locator('canvas.xm-snow')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames)).toEqual([]);
   await context.close();
+});
+
+test('a hidden page draws nothing; on return the flakes go on from where they were', async ({
+  page,
+  control,
+}) => {
+  await snowPage(control, page);
+  await lastFrame(page);
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __frames: { first?: number[] }[] }).__frames.length);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await setHidden(true);
+  const before = await frames();
+  const last = await page.evaluate(
+    () => (window as unknown as { __frames: { first?: number[] }[] }).__frames.at(-1)?.first,
+  );
+  // Ten frames of the browser go by without a snow frame.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let n = 0;
+        const tick = () => (++n > 10 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
+  expect(await frames()).toBe(before);
+
+  await setHidden(false);
+  await expect.poll(frames).toBeGreaterThan(before + 2);
+  const again = await page.evaluate(
+    (n) => (window as unknown as { __frames: { first?: number[] }[] }).__frames[n]?.first,
+    before,
+  );
+  // The first frame after the return does not move the flakes.
+  expect(again).toEqual(last);
 });
