@@ -2,10 +2,11 @@
 // aliases, suggestion dismissals and the premium status sticker. Every rule is kept here, as the real
 // server keeps it: prices, the password, the limit of three logins, who has the tier.
 import { randomInt } from 'node:crypto';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { HandlesPage, HelpPage, StatusPage } from '../pages/pack-account';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
+import { body } from './cards';
 
 /** The confirmation password of every demo account (the stand-in keeps no real passwords). */
 export const DEMO_PASSWORD = 'ximelo-demo';
@@ -90,15 +91,6 @@ function loginFree(store: Store, login: string): boolean {
   return true;
 }
 
-async function json(c: Context<Env>): Promise<Record<string, unknown>> {
-  try {
-    const v = (await c.req.json()) as unknown;
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function newCode(): string {
   const digits = () => String(randomInt(0, 10000)).padStart(4, '0');
   return digits() + '-' + digits();
@@ -137,22 +129,22 @@ export function mountPackAccount(app: Hono<Env>): void {
     if (u instanceof Response) return u;
     const store = c.get('store');
     const a = accountState(store);
-    const body = await json(c);
-    const handle = String(body.username ?? '');
+    const req = await body(c);
+    const handle = String(req.username ?? '');
     const offer = HANDLES.find((h) => h.handle === handle);
     if (!offer) return fail(c, 'Этот логин не продаётся', 404);
-    if (body.password !== DEMO_PASSWORD) return fail(c, 'Неверный пароль', 403);
+    if (req.password !== DEMO_PASSWORD) return fail(c, 'Неверный пароль', 403);
     if (!loginFree(store, handle)) return fail(c, 'Этот логин уже занят', 409);
     const sparks = a.sparks.get(u.id) ?? START_SPARKS;
     if (sparks < offer.price) return fail(c, 'Не хватает искр');
     const aliases = aliasesOf(store, u);
-    if (body.mode === 'alias') {
+    if (req.mode === 'alias') {
       if (aliases.length + 1 >= MAX_LOGINS) return fail(c, 'У одного человека до трёх логинов');
       aliases.push(handle);
       a.sparks.set(u.id, sparks - offer.price);
       return c.json({ ok: true, alias: true, username: u.username });
     }
-    if (body.mode !== 'main') return fail(c, 'Неизвестный способ');
+    if (req.mode !== 'main') return fail(c, 'Неизвестный способ');
     u.username = handle;
     a.sparks.set(u.id, sparks - offer.price);
     return c.json({ ok: true, alias: false, username: u.username });
@@ -162,7 +154,7 @@ export function mountPackAccount(app: Hono<Env>): void {
     const u = needUser(c);
     if (u instanceof Response) return u;
     const store = c.get('store');
-    const alias = String((await json(c)).alias ?? '').trim();
+    const alias = String((await body(c)).alias ?? '').trim();
     if (!LOGIN.test(alias)) return fail(c, 'Логин: от 3 до 20 латинских букв, цифр или «_»');
     if (!loginFree(store, alias)) return fail(c, 'Этот логин уже занят', 409);
     const aliases = aliasesOf(store, u);
@@ -210,7 +202,7 @@ export function mountPackAccount(app: Hono<Env>): void {
     if (u instanceof Response) return u;
     const store = c.get('store');
     if (!hasPlus(store, u)) return fail(c, 'Статус у имени — для Ximelo+', 403);
-    const id = String((await json(c)).id ?? '');
+    const id = String((await body(c)).id ?? '');
     const a = accountState(store);
     if (!id) {
       a.status.delete(u.id);
