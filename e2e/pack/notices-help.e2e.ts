@@ -120,3 +120,13 @@ test('help search filters by every word, opens the first two matches and points 
   await expect(ai).toHaveAttribute('href', '/ai');
   await expect(page.locator('.v3-hitem[open]')).toHaveCount(3);
 });
+
+test('the notifications page folds the likes of one post and the follows', async ({ page }) => {
+  await login(page, 'anna');
+  await page.goto('/notifications');
+  await expect(page.locator('.v3-gsum').first()).toContainText('и ещё 2 человека оценили ваш пост');
+  await expect(page.locator('.v3-gsum').last()).toContainText('и ещё 1 человек подписались на вас');
+  const hidden = page.locator('.notice.v3-ghide');
+  await expect(hidden).toHaveCount(3);
+  await expect(hidden.first()).toBeHidden();
+});
