@@ -65,7 +65,11 @@ export function install(more: More): void {
     document.documentElement.classList.add('xm-locked');
     const dots = Array.from(screen.querySelectorAll('.xm-lock-dots i'));
     let code = '';
-    const draw = () => dots.forEach((d, i) => d.classList.toggle('on', i < code.length));
+    const draw = () => {
+      dots.forEach((d, i) => {
+        d.classList.toggle('on', i < code.length);
+      });
+    };
 
     const check = async (typed: string) => {
       const equal = (await sha(typed)) === stored();

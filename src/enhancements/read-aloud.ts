@@ -65,7 +65,8 @@ export function install(): void {
     }
     const target = document.getElementById(btn.getAttribute('data-tts') || '');
     if (!target) return;
-    const text = speakable(target.innerText ?? target.textContent ?? '');
+    // biome-ignore lint/performance/useDomNodeTextContent: only the text a reader sees is read aloud
+    const text = speakable(target.innerText ?? '');
     if (!text) return;
     current = btn;
     btn.classList.add('on');
