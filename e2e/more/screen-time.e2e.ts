@@ -44,10 +44,15 @@ test('the week’s bars: oldest day first, heights against the largest day, titl
   // No use at all: seven bars of 0 %, still drawn at their minimum height.
   await expect(bars).toHaveCount(7);
   await expect(page.locator('#time-week .muted')).toHaveText('За неделю: меньше минуты');
-  expect(await bars.locator('i').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.height))).toEqual(
-    Array(7).fill('0%'),
-  );
-  expect(await bars.first().locator('i').evaluate((e) => e.getBoundingClientRect().height)).toBe(3);
+  expect(
+    await bars.locator('i').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.height)),
+  ).toEqual(Array(7).fill('0%'));
+  expect(
+    await bars
+      .first()
+      .locator('i')
+      .evaluate((e) => e.getBoundingClientRect().height),
+  ).toBe(3);
 
   await seed(page, {
     'xm_time_2026-12-31': 7200,
@@ -59,7 +64,11 @@ test('the week’s bars: oldest day first, heights against the largest day, titl
   await page.reload();
   expect(
     await bars.evaluateAll((els) =>
-      els.map((e) => [e.getAttribute('title'), (e.querySelector('i') as HTMLElement).style.height, e.textContent]),
+      els.map((e) => [
+        e.getAttribute('title'),
+        (e.querySelector('i') as HTMLElement).style.height,
+        e.textContent,
+      ]),
     ),
   ).toEqual([
     ['2,0 ч', '50%', 'чт'],
