@@ -55,7 +55,9 @@ test.describe('app lock', () => {
     const set = page.locator('#pin-set');
     const expectToast = async (line: string) => {
       await expect.poll(() => toastLines(page)).toContain(line);
-      await page.evaluate(() => document.querySelectorAll('#toasts .toast').forEach((t) => t.remove()));
+      await page.evaluate(() => {
+        for (const t of document.querySelectorAll('#toasts .toast')) t.remove();
+      });
     };
     await set.click();
     expect(await toastLines(page)).toEqual([]);
@@ -248,7 +250,7 @@ test.describe('clear cache', () => {
       (window as any).__before = true;
     }, KEYS);
   /** Whether the page seen is the one before the reload; 'gone' while it is being replaced. */
-  const before = (page: Page) => page.evaluate(() => (window as any).__before).catch(() => 'gone');
+  const preReload = (page: Page) => page.evaluate(() => (window as any).__before).catch(() => 'gone');
   const left = (page: Page) =>
     page.evaluate(async () => ({
       keys: Object.keys(localStorage).sort(),
@@ -265,9 +267,9 @@ test.describe('clear cache', () => {
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast|Кэш очищен']);
     await page.clock.runFor(690);
-    expect(await before(page)).toBe(true);
+    expect(await preReload(page)).toBe(true);
     await page.clock.runFor(20);
-    await expect.poll(() => before(page)).toBeUndefined();
+    await expect.poll(() => preReload(page)).toBeUndefined();
     expect(await left(page)).toEqual({ keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5'], caches: [] });
   });
 
@@ -283,7 +285,7 @@ test.describe('clear cache', () => {
     await seed(page);
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast error|Не удалось очистить кэш полностью']);
-    await expect.poll(() => before(page)).toBeUndefined();
+    await expect.poll(() => preReload(page)).toBeUndefined();
     expect(await left(page)).toEqual({
       keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5'],
       caches: ['media-v1'],
