@@ -42,7 +42,12 @@ export function mountReading(app: Hono<Env>): void {
     if (u instanceof Response) return u;
     const after = Number(c.req.query('after'));
     if (!Number.isInteger(after) || after < 0) return fail(c, 'Неверный запрос');
-    const count = feedPosts(c.get('store'), u).filter((p) => p.id > after).length;
+    // Newer by publication, as the feed orders them; a post number alone says nothing of its age.
+    const posts = feedPosts(c.get('store'), u);
+    const ref = posts.find((p) => p.id === after);
+    const count = posts.filter((p) =>
+      ref ? p.created > ref.created || (p.created === ref.created && p.id > after) : p.id > after,
+    ).length;
     return c.json({ ok: true, count });
   });
 }
