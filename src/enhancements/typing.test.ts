@@ -10,7 +10,9 @@ describe('counterState', () => {
     [190, 200, false, false, '10 символов осталось'],
     [191, 200, false, true, '9 символов осталось'],
     [200, 200, false, true, '0 символов осталось'],
-  ])('%i of %i', (n, max, hidden, warn, text) => expect(counterState(n, max)).toEqual({ hidden, warn, text }));
+  ])('%i of %i', (n, max, hidden, warn, text) =>
+    expect(counterState(n, max)).toEqual({ hidden, warn, text }),
+  );
 });
 
 describe('replaceSmiley', () => {
