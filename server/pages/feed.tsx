@@ -457,10 +457,10 @@ export function PostPage(c: Context<Env>, post: Post) {
         <button type="button" class="btn small ghost" data-tts={'text-' + post.id}>
           {icon('volume')} Прочитать вслух
         </button>
-        <button type="button" class="btn small ghost" data-readsize="-" aria-label="Текст мельче">
+        <button type="button" class="btn small ghost" data-readsize="-" title="Текст мельче">
           A−
         </button>
-        <button type="button" class="btn small ghost" data-readsize="+" aria-label="Текст крупнее">
+        <button type="button" class="btn small ghost" data-readsize="+" title="Текст крупнее">
           A+
         </button>
       </div>
