@@ -110,6 +110,13 @@ test.describe('app lock', () => {
       '⌫',
     ]);
 
+    // Focus starts on the keypad and Tab stays inside the screen.
+    await expect(lock(page).locator('button[data-n="1"]')).toBeFocused();
+    for (let i = 0; i < 14; i++) await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.getElementById('xm-lock')!.contains(document.activeElement)),
+    ).toBe(true);
+
     // Three digits and "⌫" leave two; a fifth digit is never added.
     const key = (n: string) => lock(page).locator(`button[data-n="${n}"]`).click();
     for (const n of ['1', '3', '5', '⌫']) await key(n);

@@ -1,5 +1,6 @@
 // The device's app lock: a four-digit code whose hash stays on this device, per login. It is a privacy
 // screen over the page, not an access control; the server knows nothing of it.
+import { holdFocus } from '../lib/dialog-focus';
 import { html, setHtml } from '../lib/html';
 import { del, getRaw, setRaw } from '../lib/storage';
 import { LOGOUT_URL, PIN_KEY, UNLOCK_KEY } from './names';
@@ -110,7 +111,8 @@ export function install(more: More): void {
       ev.preventDefault();
     };
     document.addEventListener('keydown', onKey);
-    (screen.querySelector('button[data-n="1"]') as HTMLElement | null)?.focus();
+    // Nothing behind the screen can be reached with Tab while it stands.
+    holdFocus(screen, () => screen.isConnected);
   };
 
   if (needed()) show();

@@ -61,13 +61,14 @@ export function weekMarkup(days: WeekDay[]) {
 
 export function install(more: More): void {
   if (!more.app.user) return;
-  const key = TIME_KEY + localDate();
+  const today = localDate();
+  const key = TIME_KEY + today;
   const limit = more.prefs.minutes('break_reminder') * 60;
   let continuous = 0;
 
   setInterval(() => {
     if (document.visibilityState === 'hidden') return;
-    ls.set(key, dayTotal(key.slice(TIME_KEY.length)) + TICK_S);
+    ls.set(key, dayTotal(today) + TICK_S);
     continuous += TICK_S;
     if (!limit || continuous < limit) return;
     continuous = 0;
@@ -81,8 +82,8 @@ export function install(more: More): void {
     if (document.visibilityState === 'hidden') continuous = Math.max(0, continuous - HIDE_S);
   });
 
-  const today = document.getElementById('time-today');
-  if (today) today.textContent = durationText(dayTotal(key.slice(TIME_KEY.length)));
+  const todayEl = document.getElementById('time-today');
+  if (todayEl) todayEl.textContent = durationText(dayTotal(today));
   const week = document.getElementById('time-week');
   if (week) setHtml(week, weekMarkup(lastWeek(new Date(), dayTotal)));
 }
