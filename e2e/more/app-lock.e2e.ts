@@ -94,7 +94,10 @@ test.describe('app lock', () => {
     await expect(lock(page)).toBeVisible();
     expect(await locked(page)).toBe(true);
     await expect(lock(page).locator('b')).toHaveText('Введите код-пароль');
-    await expect(lock(page).locator('img')).toHaveAttribute('src', '/static/icon-192.png');
+    // The site's icon when the server has one; none at all rather than a broken picture.
+    await expect(lock(page).locator('img[src="/static/icon-192.png"]')).toHaveCount(
+      (await page.request.get('/static/icon-192.png')).ok() ? 1 : 0,
+    );
     await expect(lock(page).locator('button[data-n]')).toHaveText([
       '1',
       '2',

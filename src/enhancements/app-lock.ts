@@ -62,6 +62,9 @@ export function install(more: More): void {
       )}</div>
 <form method="post" action="${LOGOUT_URL}"><button type="submit" class="btn link">Забыли код? Выйти</button></form>`,
     );
+    // A site that serves no icon shows none rather than a broken picture.
+    const icon = screen.querySelector('img');
+    icon?.addEventListener('error', () => icon.remove());
     document.body.append(screen);
     document.documentElement.classList.add('xm-locked');
     const dots = Array.from(screen.querySelectorAll('.xm-lock-dots i'));
