@@ -69,16 +69,21 @@ test.describe('new-posts pill', () => {
 
   test('none with the preference off, for guests, or on a feed without posts', async ({ page, control }) => {
     await page.clock.install();
+    const quiet = async (what: string) => {
+      await page.clock.runFor(130_000);
+      await expect(page.locator('.new-pill'), what).toHaveCount(0);
+      expect(await control.log('/api/feed/new'), what).toEqual([]);
+    };
     await page.goto('/');
+    await quiet('guest');
     await control.setPrefs('anna', { feed_new_pill: false });
     await login(page, 'anna');
     await page.goto('/');
+    await quiet('off');
     await control.setPrefs('anna', { feed_new_pill: true });
     await control.page('/', { title: 'Лента', body: '<p>Пока пусто</p>' });
     await page.goto('/');
-    await page.clock.runFor(130_000);
-    await expect(page.locator('.new-pill')).toHaveCount(0);
-    expect(await control.log('/api/feed/new')).toEqual([]);
+    await quiet('no posts');
   });
 });
 
