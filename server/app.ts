@@ -19,6 +19,7 @@ import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPackAccount } from './api/pack-account';
 import { mountPosts } from './api/posts';
+import { mountReading } from './api/reading';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
 import { mountStories } from './api/stories';
@@ -94,6 +95,7 @@ export function createSite(options: SiteOptions = {}) {
   mountDaily(app);
   mountStories(app);
   mountExtras(app);
+  mountReading(app);
   mountPackAccount(app);
 
   app.notFound((c) =>
