@@ -65,4 +65,6 @@ export const ICONS: Record<string, string> = {
   layers: 'layers',
   grid: 'grid-3x3',
   sparkles: 'sparkles',
+  clip: 'paperclip',
+  sparkle: 'sparkle',
 };

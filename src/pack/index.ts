@@ -4,6 +4,7 @@ import type { App } from '../contracts';
 import { runSteps, type StepRow } from '../lib/step';
 import * as cards from './cards';
 import * as effects from './effects';
+import * as folders from './folders';
 
 /** The pack body's features, installed in this order. */
 function body(): void {
@@ -12,6 +13,7 @@ function body(): void {
   runSteps([
     { name: 'v3 cards', install: () => cards.install(app) },
     { name: 'v3 effects', install: () => effects.install(app) },
+    { name: 'v3 folders', install: () => folders.install(app) },
   ]);
 }
 

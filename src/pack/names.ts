@@ -12,3 +12,6 @@ export const PATH_GAME = '/v3/game/';
 
 /** One path segment from an id or login of the markup. */
 export const seg = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+
+export const KEY_FOLDER = 'v3folder';
+export const PATH_FOLDERS = '/v3/folders';
