@@ -17,7 +17,7 @@ import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
-import { mountStickers } from './api/stickers';
+import { mountStickers, seedGroupsDemo } from './api/stickers';
 import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
@@ -35,6 +35,7 @@ export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
   if (!test) seedCardsDemo(store);
+  if (!test) seedGroupsDemo(store);
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {

@@ -23,12 +23,16 @@ export interface Group {
 }
 
 export function groupsState(store: Store): { groups: Map<string, Group>; next: number } {
-  return store.state('groups', () => ({
-    next: 1,
-    groups: new Map<string, Group>([
-      ['7', { id: '7', title: 'Книжный клуб', members: ['anna', 'boris', 'vera'], messages: [] }],
-    ]),
-  }));
+  return store.state('groups', () => ({ next: 1, groups: new Map<string, Group>() }));
+}
+
+function addGroup(store: Store, id: string, title: string, members: string[]): void {
+  groupsState(store).groups.set(id, { id, title, members, messages: [] });
+}
+
+/** The demo's group chat. */
+export function seedGroupsDemo(store: Store): void {
+  addGroup(store, '7', 'Книжный клуб', ['anna', 'boris', 'vera']);
 }
 
 export function mountStickers(app: Hono<Env>): void {
@@ -36,6 +40,17 @@ export function mountStickers(app: Hono<Env>): void {
     const me = needUser(c);
     if (me instanceof Response) return me;
     return c.json({ ok: true, packs: STICKER_PACKS });
+  });
+
+  app.post('/__test/groups/add', async (c) => {
+    if (!c.get('test')) return c.notFound();
+    const b = (await c.req.json()) as { id: string; title: string; members: string[] };
+    addGroup(c.get('store'), String(b.id), String(b.title), b.members.map(String));
+    return c.json({ ok: true });
+  });
+  app.get('/__test/groups/:id', (c) => {
+    if (!c.get('test')) return c.notFound();
+    return c.json(groupsState(c.get('store')).groups.get(c.req.param('id')) ?? null);
   });
 
   app.get('/groups/:id', (c) => {
