@@ -26,6 +26,9 @@ for (const p of walk(WWW).sort()) {
   );
 }
 
+// Offline games: bot times and perft rates.
+(await import('./bench-games')).benchGames();
+
 // Crypto of the secret chats: throughput beside the OpenSSL GOST engine on the same input, and the
 // milliseconds of the core's operations (first call, then the median of the next ones).
 {
@@ -104,6 +107,3 @@ for (const p of walk(WWW).sort()) {
   console.log('seal 1 KB'.padEnd(44) + ms(() => core.seal(keys, 1, 1, text)));
   console.log('open 1 KB'.padEnd(44) + ms(() => core.open(keys, 1, 1, sealed)));
 }
-
-// Offline games: bot times and perft rates.
-(await import('./bench-games')).benchGames();

@@ -9,30 +9,9 @@ import {
   type Page,
 } from '@playwright/test';
 
-export interface LogEntry {
-  seq: number;
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  user: string;
-  json?: unknown;
-  form?: Record<string, unknown>;
-  text?: string;
-}
+import type { Fault, LogEntry } from '../server/store';
 
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delay?: number;
-  drop?: boolean;
-  throttle?: number;
-  times?: number;
-}
+export type { Fault, LogEntry };
 
 export interface Control {
   url: string;
@@ -162,6 +141,13 @@ export async function installStubs(target: Page | BrowserContext, options: StubO
     }
   }, options);
 }
+
+/** The page's toasts, oldest first. */
+export const toasts = (page: Page) => page.locator('#toasts .toast');
+
+/** The toasts at this moment, each as its classes and text joined by "|". */
+export const toastLines = (page: Page) =>
+  toasts(page).evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
 
 export async function calls(page: Page, name?: string): Promise<unknown[][]> {
   const all = await page.evaluate(() => (window as unknown as { __calls?: unknown[][] }).__calls ?? []);

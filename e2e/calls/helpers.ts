@@ -93,7 +93,7 @@ export { expect };
 
 export const screen = (page: Page) => page.locator('.call-ui');
 export const status = (page: Page) => page.locator('.call-ui .call-st');
-export const toasts = (page: Page) => page.locator('#toasts .toast');
+export { toasts } from '../fixtures';
 
 /** Inbound audio of the page's last peer connection: bytes and audio energy so far. */
 export async function inbound(page: Page): Promise<{ bytes: number; energy: number }> {

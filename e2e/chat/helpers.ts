@@ -29,7 +29,7 @@ export async function openChat(
   if (o.clock) await page.clock.pauseAt(t0 + 20_000);
 }
 
-export const toasts = (page: Page) => page.locator('#toasts .toast').allTextContents();
+export { toasts } from '../fixtures';
 
 /** Presses the record button for ms of the page's clock (installed by the test). */
 export async function press(page: Page, ms: number): Promise<void> {

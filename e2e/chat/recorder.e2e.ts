@@ -271,5 +271,5 @@ test('a failed upload is reported by the page and leaves the recorder at rest', 
   await expect(page.locator('#toasts .toast.error')).toHaveText('Не удалось загрузить файл');
   await expect(page.locator('.cmp-rec')).toBeVisible();
   await expect(page.locator('#box .vmsg')).toHaveCount(0);
-  expect(await toasts(page)).toHaveLength(1);
+  expect(await toasts(page).count()).toBe(1);
 });

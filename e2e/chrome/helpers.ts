@@ -1,4 +1,4 @@
-// Small probes shared by the page-chrome specs.
+// Small probes shared by the page-chrome tests.
 import type { Page } from '../fixtures';
 
 /** Whether the page-transition bar is showing. */

@@ -1,5 +1,5 @@
 // Dropdown menus (static and fetched on first use), dialogs from markup and from App.modal, Escape.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toastLines, toasts } from '../fixtures';
 import { dialogOpen } from './helpers';
 
 const DEMO = '/demo/chrome';
@@ -9,8 +9,6 @@ const OFFLINE = 'Нет связи — меню не загрузилось';
 const menuOf = (page: Page, toggle: string) => page.locator(`#${toggle} + .menu`);
 const openMenus = (page: Page) =>
   page.locator('.menu.open').evaluateAll((els) => els.map((e) => e.previousElementSibling?.id ?? ''));
-const toasts = (page: Page) =>
-  page.locator('#toasts .toast').evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
 
 test.beforeEach(async ({ page }) => {
   await login(page, 'anna');
@@ -95,15 +93,15 @@ test('a failing or unreachable menu shows its toast, stays closed and empty, and
 }) => {
   // The showcase's own broken and unreachable menus.
   await page.locator('#menu-broken').click();
-  await expect(page.locator('#toasts .toast')).toHaveText([FAILED]);
+  await expect(toasts(page)).toHaveText([FAILED]);
   await page.locator('#menu-offline').click();
-  await expect(page.locator('#toasts .toast')).toHaveText([FAILED, OFFLINE]);
+  await expect(toasts(page)).toHaveText([FAILED, OFFLINE]);
   for (const id of ['menu-broken', 'menu-offline']) {
     await expect(menuOf(page, id)).not.toHaveClass(/open/);
     await expect(menuOf(page, id)).toBeEmpty();
     await expect(menuOf(page, id)).toHaveAttribute('data-loaded', '');
   }
-  expect((await toasts(page)).every((t) => t.startsWith('toast error|'))).toBe(true);
+  expect((await toastLines(page)).every((t) => t.startsWith('toast error|'))).toBe(true);
 
   // A menu that fails, then fails without a connection, then loads once both are mended.
   const menu = menuOf(page, 'menu-topics');
@@ -114,7 +112,7 @@ test('a failing or unreachable menu shows its toast, stays closed and empty, and
   await control.fault({ path: '/menu/topics', drop: true });
   await page.evaluate(() => document.getElementById('toasts')?.replaceChildren());
   await page.locator('#menu-topics').click();
-  await expect(page.locator('#toasts .toast')).toHaveText([OFFLINE]);
+  await expect(toasts(page)).toHaveText([OFFLINE]);
   await expect(menu).toHaveAttribute('data-loaded', '');
   await expect(menu).not.toHaveClass(/open/);
   await control.clearFaults();
@@ -144,7 +142,7 @@ test('a second click while the items load opens the empty menu; the items fill i
   await page.locator('#menu-broken').click();
   await page.locator('#menu-broken').click();
   await expect(broken).toHaveClass(/open/);
-  await expect(page.locator('#toasts .toast')).toHaveText([FAILED]);
+  await expect(toasts(page)).toHaveText([FAILED]);
   await expect(broken).not.toHaveClass(/open/);
   await expect(broken).toBeEmpty();
   await expect(broken).toHaveAttribute('data-loaded', '');

@@ -120,6 +120,36 @@ test.describe('signed in', () => {
     await page.waitForURL('**/search');
   });
 
+  test('the same physical keys answer in the Russian layout', async ({ page, control }) => {
+    // Key presses as the browser gets them from a Russian keyboard: the layout's letter on the Latin key.
+    const cdp = await page.context().newCDPSession(page);
+    const russian = async (key: string, code: string, vk: number, shift = false) => {
+      const base = { key, code, windowsVirtualKeyCode: vk, modifiers: shift ? 8 : 0 };
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: key, ...base });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base });
+    };
+    await control.page('/t-compose', { body: COMPOSER });
+    await page.goto('/t-compose');
+    const field = page.locator('#composer textarea');
+    await russian('т', 'KeyN', 78);
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    // In the field the same keys are Russian text.
+    await russian('п', 'KeyG', 71);
+    await expect(field).toHaveValue('п');
+    await field.blur();
+
+    await russian(',', 'Slash', 191, true);
+    await expect(page.locator('#app-modal')).toHaveClass(/open/);
+    await page.keyboard.press('Escape');
+
+    await russian('п', 'KeyG', 71);
+    await russian('ь', 'KeyM', 77);
+    await page.waitForURL((u) => u.pathname === '/messages');
+    await russian('.', 'Slash', 191);
+    await page.waitForURL('**/search');
+  });
+
   test('no shortcut in text fields, selects or editable regions, nor with Ctrl, Alt or Meta', async ({
     page,
     control,

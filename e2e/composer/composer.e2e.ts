@@ -1,7 +1,6 @@
 // The post composer on the new-post page: the field, files, panels, drafts and publishing.
-import { type Control, expect, login, type Page, test } from '../fixtures';
+import { type Control, expect, login, type Page, test, toasts } from '../fixtures';
 
-const toasts = (page: Page) => page.locator('#toasts .toast');
 const field = (page: Page) => page.locator('#composer textarea[name="content"]');
 const tiles = (page: Page) => page.locator('#composer-previews .pv');
 const submit = (page: Page) => page.locator('#composer-submit');

@@ -1,5 +1,5 @@
 // The request function on both roads: what goes out, how replies are read, what the user sees.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toastLines, toasts } from '../fixtures';
 
 type Result = { ok: true; value: unknown } | { ok: false; error: string };
 
@@ -40,9 +40,6 @@ async function call(
     [url, data, options] as const,
   );
 }
-
-const toasts = (page: Page) =>
-  page.locator('#toasts .toast').evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
 
 test.beforeEach(async ({ control, page }) => {
   await control.page('/t', { body: '<div id="x">тест</div>' });
@@ -141,7 +138,7 @@ test('JSON road: bodies, headers and how replies settle', async ({ page, control
       await page.evaluate(() => document.getElementById('toasts')?.remove());
       expect(await call(page, path, c.data, c.options)).toEqual(c.result);
       expect(await page.locator('.upl').count(), 'no upload card').toBe(0);
-      expect(await toasts(page)).toEqual(c.toast ? [c.toast] : []);
+      expect(await toastLines(page)).toEqual(c.toast ? [c.toast] : []);
       const [sent] = await control.log(path);
       expect(sent!.method).toBe(c.sent.method);
       expect(sent!.headers['x-requested-with']).toBe('fetch');
@@ -163,14 +160,14 @@ test('App.get fails on an HTML page even with status 200, succeeds on an empty b
 }) => {
   await control.fault({ path: '/t/page', body: '<!doctype html><h1>Привет</h1>', contentType: 'text/html' });
   expect(await call(page, '/t/page', NONE, { method: 'GET' })).toEqual({ ok: false, error: 'Ошибка' });
-  expect(await toasts(page)).toEqual(['toast error|Ошибка']);
+  expect(await toastLines(page)).toEqual(['toast error|Ошибка']);
   await control.fault({ path: '/t/empty', body: '', contentType: 'text/plain' });
   expect(await page.evaluate(() => (window as any).App.get('/t/empty'))).toEqual({ ok: true });
   await page.reload();
   await control.fault({ path: '/t/drop', drop: true });
   const r = await call(page, '/t/drop', { json: {} });
   expect(r.ok).toBe(false);
-  expect(await toasts(page)).toEqual([]);
+  expect(await toastLines(page)).toEqual([]);
 });
 
 test('401 on either road sends the user to the login page with the encoded path only, no toast', async ({
@@ -263,7 +260,7 @@ test('upload road: headers, the card, and the fallback error of this road', asyn
   await control.fault({ path: '/t/up/big', status: 413, body: '<h1>Слишком большой</h1>' });
   expect(await call(page, '/t/up/big', form)).toEqual({ ok: false, error: 'Не удалось загрузить файл' });
   await expect(page.locator('.upl.fail .upl-t')).toHaveText('Загрузка');
-  expect(await toasts(page)).toEqual(['toast error|Не удалось загрузить файл']);
+  expect(await toastLines(page)).toEqual(['toast error|Не удалось загрузить файл']);
 
   // A page instead of the envelope is a failure, on the card too; an empty body below 400 is a success.
   await control.fault({ path: '/t/up/page', status: 200, body: '<p>Вход в сеть Wi-Fi</p>' });
@@ -290,7 +287,7 @@ test('uploadForm hands page scripts the finished request whatever its status', a
     url: '/t/raw',
   });
   await expect(page.locator('.upl.fail .upl-t')).toHaveText('Заметка');
-  expect(await toasts(page)).toEqual([]);
+  expect(await toastLines(page)).toEqual([]);
   await send(true);
   const sent = await control.log('/t/raw');
   expect(sent.map((e) => [e.headers['x-requested-with'], e.headers.accept === 'application/json'])).toEqual([
@@ -331,7 +328,7 @@ test('cancel and a dropped connection fail the upload with their texts, without 
 
   await control.fault({ path: '/t/up/drop', drop: true });
   expect(await call(page, '/t/up/drop', form)).toEqual({ ok: false, error: 'Нет соединения' });
-  expect(await toasts(page)).toEqual([]);
+  expect(await toastLines(page)).toEqual([]);
 });
 
 test('toasts of the same text are prolonged, not stacked', async ({ page }) => {
@@ -342,11 +339,11 @@ test('toasts of the same text are prolonged, not stacked', async ({ page }) => {
     await page.evaluate(() => (window as any).App.toast('Скопировано'));
     await page.clock.runFor(1000);
   }
-  await expect(page.locator('#toasts .toast')).toHaveCount(1);
+  await expect(toasts(page)).toHaveCount(1);
   await page.clock.runFor(2100);
-  await expect(page.locator('#toasts .toast')).toHaveCount(1);
+  await expect(toasts(page)).toHaveCount(1);
   await page.clock.runFor(200);
-  await expect(page.locator('#toasts .toast')).toHaveCount(0);
+  await expect(toasts(page)).toHaveCount(0);
 });
 
 test('App is complete for guests and users; only users get their own features', async ({ page }) => {

@@ -2,10 +2,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, login, type Page, test } from '../fixtures';
-
-const toasts = (page: Page) =>
-  page.locator('#toasts .toast').evaluateAll((els) => els.map((e) => `${e.className}|${e.textContent}`));
+import { expect, login, type Page, test, toastLines, toasts } from '../fixtures';
 
 function ajaxForm(attrs: string, extra = ''): string {
   return `<form id="f" method="get" action="/t/send" data-ajax ${attrs}>
@@ -38,7 +35,7 @@ test.describe('data-ajax forms', () => {
     await page.fill('[name=title]', 'новое');
     await page.fill('[name=text]', 'текст <b>');
     await page.click('#go');
-    await expect(page.locator('#toasts .toast')).toHaveText('Сохранено');
+    await expect(toasts(page)).toHaveText('Сохранено');
     await expect(page.locator('[name=title]')).toHaveValue('исходное');
     expect(await doneEvents(page)).toEqual([{ ok: true, id: 5 }]);
     const [sent] = await control.log('/t/send');
@@ -84,8 +81,8 @@ test.describe('data-ajax forms', () => {
     await watchDone(page);
     await page.fill('[name=title]', 'моё');
     await page.click('#go');
-    await expect(page.locator('#toasts .toast')).toHaveCount(1);
-    expect(await toasts(page)).toEqual(['toast error|Слишком длинно']);
+    await expect(toasts(page)).toHaveCount(1);
+    expect(await toastLines(page)).toEqual(['toast error|Слишком длинно']);
     await expect(page.locator('[name=title]')).toHaveValue('моё');
     await expect(page.locator('#go')).toBeEnabled();
     expect(await doneEvents(page)).toEqual([]);
@@ -145,7 +142,7 @@ test.describe('data-ajax forms', () => {
     await page.goto('/settings');
     await page.fill('#profile-form [name=name]', 'Вера Новая');
     await page.click('#profile-form button[type=submit]');
-    await expect(page.locator('#toasts .toast')).toHaveText('Сохранено');
+    await expect(toasts(page)).toHaveText('Сохранено');
     await page.reload();
     await expect(page.locator('#profile-form [name=name]')).toHaveValue('Вера Новая');
   });

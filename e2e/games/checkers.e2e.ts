@@ -108,6 +108,10 @@ test('a capture shows the mandatory note and is made by clicks', async ({ page }
   await sq(page, 21).click();
   await expect(sq(page, 28).locator('.pc')).toHaveCount(0);
   await expect(status(page)).toHaveText('Ходят чёрные — Игрок 2 · бить обязательно');
+  // Every match for two: the first player has white and opens, and the board is never turned.
+  await page.click('[data-og-new]');
+  await expect(status(page)).toHaveText('Ходят белые — Игрок 1');
+  await expect(page.locator('#og-play .og-chk > *').first()).toHaveAttribute('data-i', '0');
 });
 
 test('a won match against the bot ends with the text, the score line and confetti', async ({ page }) => {
@@ -145,6 +149,29 @@ test('a won match against the bot ends with the text, the score line and confett
   await expect(page.locator('#og-play .og-chk .can')).toHaveCount(0);
 });
 
+test('a match for two ends with the winner’s colour and name, the score and confetti', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto(PAGE + '#checkers');
+  await choose(page, 'mode', 'duo');
+  // White plays the strongest bot's moves, black the first legal move: white wins.
+  for (let ply = 0; ply < 300; ply++) {
+    if (await status(page).evaluate((el) => el.classList.contains('end'))) break;
+    const white = (await status(page).textContent())?.startsWith('Ходят белые');
+    const board = await readBoard(page);
+    const m = await page.evaluate(
+      ([b, w]) => {
+        const ai = (window as any).OG.games.find((g: any) => g.id === 'checkers').ai;
+        return w ? ai.bestMove(b, 1, 'hard') : ai.moves(b, -1)[0];
+      },
+      [board, !!white] as const,
+    );
+    await clickMove(page, m);
+  }
+  await expect(status(page)).toHaveText('Победили белые — Игрок 1 Ещё раз');
+  await expect(score(page)).toHaveText('Игрок 1 1 : 0 Игрок 2');
+  await expectConfetti(page, true);
+});
+
 test('plays against the bot with the network switched off, without a single request', async ({
   page,
   context,
@@ -161,6 +188,24 @@ test('plays against the bot with the network switched off, without a single requ
   await expect(page.locator('#og-play .og-chk .last')).toHaveCount(2);
   await context.setOffline(false);
   expect(await control.log()).toEqual([]);
+});
+
+test('after a first visit the worker the page registered serves the section offline, ready to play', async ({
+  page,
+  context,
+}) => {
+  await page.goto(PAGE);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+  await context.setOffline(true);
+  await page.goto(PAGE + '#checkers');
+  await expect(status(page)).toHaveText('Ваш ход, у вас белые');
+  await sq(page, 42).click();
+  await sq(page, 35).click();
+  await expect(status(page)).toHaveText(/^Ваш ход, у вас белые/);
+  await expect(page.locator('#og-play .og-chk .pc.b')).toHaveCount(12);
+  await context.setOffline(false);
 });
 
 test('a capture of two goes square by square, shows what it took, and cannot switch piece midway', async ({

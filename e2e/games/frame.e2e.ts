@@ -46,7 +46,17 @@ function probe(): void {
         ctx.status('Матч ' + ctx.round + ' ' + ctx.mode + ' ' + JSON.stringify(ctx.opt));
       },
     });
-    OG.add({ id: 'solo1', title: 'Один', icon: 'user', desc: 'один', modes: ['solo'], ai: {}, start() {} });
+    OG.add({
+      id: 'solo1',
+      title: 'Один',
+      icon: 'user',
+      desc: 'один',
+      modes: ['solo'],
+      ai: {},
+      start(ctx: Ctx) {
+        w.__ctx.push(ctx);
+      },
+    });
     OG.add({
       id: 'broken',
       title: 'Сломана',
@@ -285,6 +295,22 @@ test('swipes of 24 px or more give their direction and keep the box from scrolli
   await context.close();
 });
 
+test('a one-player game has no mode switch and never shows the score; the page data is read once', async ({
+  page,
+}) => {
+  await page.goto(PAGE + '#solo1');
+  await expect(page.locator('.og-seg')).toHaveCount(0);
+  await ctx(page, 'over', 'Готово', 0);
+  await expect(status(page)).toHaveText('Готово Ещё раз');
+  await expect(score(page)).toBeHidden();
+  const data = await page.evaluate(() => {
+    const OG = (window as any).OG;
+    const first = OG.data();
+    return { kb: first.kb, same: first === OG.data(), mode: (window as any).__ctx[0].mode };
+  });
+  expect(data).toEqual({ kb: ['йцукенгшщзхъ', 'фывапролджэ', 'ячсмитьбюё'], same: true, mode: 'solo' });
+});
+
 test('a game whose start fails says so and leaves the panel usable', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -312,4 +338,56 @@ test('guests register the service worker "/sw" for "/"; signed-in users do not f
   await page.goto(PAGE);
   await expect(page.locator('#og-list .og-card').first()).toBeVisible();
   expect(await page.evaluate(() => (window as any).__sw)).toEqual([]);
+});
+
+test('in a worker, with no document, the frame and every game script load and the bots answer', async ({
+  page,
+}) => {
+  const dir = '/static/packs/v3/offline/';
+  const scripts = ['core', 'checkers', 'reversi', 'c4', 'ttt', 'dots']
+    .map((n) => `'${dir}${n}.js'`)
+    .join(', ');
+  await page.route('**/og-worker-probe.js', (r) =>
+    r.fulfill({
+      contentType: 'text/javascript',
+      body: `importScripts(${scripts});
+const OG = self.OG;
+const by = (id) => OG.games.find((g) => g.id === id).ai;
+const d = by('checkers');
+const r = by('reversi');
+postMessage({
+  ids: OG.games.map((g) => g.id),
+  draughts: d.bestMove(d.initial(), 1, 'hard').path.length,
+  reversi: r.moves(r.initial(), 1).includes(r.bestMove(r.initial(), 1, 'hard')),
+  c4: by('c4').bestMove(new Array(42).fill(0), 1, 'hard'),
+  ttt: by('ttt').bestMove(new Array(25).fill(''), 5, 4, 'x', 'hard'),
+  stored: OG.store.get('set:checkers', 'default'),
+  data: OG.data(),
+  icon: OG.icon('x'),
+  esc: OG.esc('<a>'),
+  rnd: OG.rnd(1),
+});`,
+    }),
+  );
+  await page.goto(PAGE);
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const w = new Worker('/og-worker-probe.js');
+        w.onmessage = (e) => resolve(e.data);
+        w.onerror = (e) => reject(new Error(e.message));
+      }),
+  );
+  expect(result).toEqual({
+    ids: ['checkers', 'reversi', 'c4', 'ttt', 'dots'],
+    draughts: 1,
+    reversi: true,
+    c4: 3,
+    ttt: 12,
+    stored: 'default',
+    data: {},
+    icon: '',
+    esc: '&lt;a&gt;',
+    rnd: 0,
+  });
 });

@@ -1,6 +1,6 @@
 // The unread counters poll under a fake clock: its timing, the badges, the title, the tones and
 // presence.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toasts } from '../fixtures';
 import { closedContexts, controlVisibility, setCounters, setVisibility, spyTones, tones } from './helpers';
 
 const badge = (page: Page, kind: string) => page.locator(`.topbar [data-badge="${kind}"]`);
@@ -156,7 +156,7 @@ test('failed polls change nothing', async ({ page, control }) => {
     await expect(badge(page, 'notifications')).toHaveText('2');
     await expect(page).toHaveTitle('(2) Обзор · Ximelo');
   }
-  await expect(page.locator('#toasts .toast')).toHaveCount(0);
+  await expect(toasts(page)).toHaveCount(0);
 });
 
 test('every tone of the table, by the notify_tone preference', async ({ page, control }) => {

@@ -46,19 +46,23 @@ export interface ToneNote {
   end: number;
 }
 
-/** Records every oscillator by its audio context: frequency, start and stop relative to creation. */
+/**
+ * Records every oscillator by its audio context: frequency, start and stop relative to the context's first
+ * scheduled start. The audio clock runs on while the page schedules a tone, so the context's own time at
+ * creation would shift every note by however long a busy machine took in between.
+ */
 export async function spyTones(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __tones: ToneNote[][]; __closed: number };
     w.__tones = [];
     w.__closed = 0;
-    const byCtx = new WeakMap<BaseAudioContext, { t0: number; notes: ToneNote[] }>();
+    const byCtx = new WeakMap<BaseAudioContext, { t0: number | null; notes: ToneNote[] }>();
     const P = AudioContext.prototype;
     const create = P.createOscillator;
     P.createOscillator = function (this: AudioContext) {
       let tone = byCtx.get(this);
       if (!tone) {
-        tone = { t0: this.currentTime, notes: [] };
+        tone = { t0: null, notes: [] };
         byCtx.set(this, tone);
         w.__tones.push(tone.notes);
       }
@@ -70,11 +74,12 @@ export async function spyTones(page: Page): Promise<void> {
       const stop = osc.stop.bind(osc);
       osc.start = (when?: number) => {
         note.hz = osc.frequency.value;
+        if (t.t0 === null) t.t0 = when ?? 0;
         note.start = Math.round(((when ?? 0) - t.t0) * 1000) / 1000;
         start(when);
       };
       osc.stop = (when?: number) => {
-        note.end = Math.round(((when ?? 0) - t.t0) * 1000) / 1000;
+        note.end = Math.round(((when ?? 0) - (t.t0 ?? 0)) * 1000) / 1000;
         stop(when);
       };
       return osc;

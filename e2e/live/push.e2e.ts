@@ -1,8 +1,7 @@
 // The service worker's registration and the web push flow, over a faked push service and permission.
-import { type Control, expect, login, type Page, test } from '../fixtures';
+import { type Control, expect, login, type Page, test, toasts } from '../fixtures';
 import { fakePush, type PushDevice, pushRecord } from './helpers';
 
-const toasts = (page: Page) => page.locator('#toasts .toast');
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('xm_push_ep'));
 const subscribed = async (control: Control) =>
   (await control.log('/api/push/subscribe')).map((e) => ({

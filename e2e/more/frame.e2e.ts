@@ -1,6 +1,6 @@
 // The enhancements' frame: the globals it publishes, XM and its members, the preference test, stored
 // values, and a failing set-up that is logged while the later ones still run.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toasts } from '../fixtures';
 
 const members = (page: Page) => page.evaluate(() => Object.keys((window as any).XM));
 
@@ -63,8 +63,8 @@ test('the script publishes only XM and toast, never APP, and its toast works wit
 
   // On an ordinary page the toast goes through the client core's.
   await page.evaluate(() => (window as any).toast('Готово'));
-  await expect(page.locator('#toasts .toast')).toHaveText('Готово');
-  await expect(page.locator('#toasts .toast')).not.toHaveClass(/error/);
+  await expect(toasts(page)).toHaveText('Готово');
+  await expect(toasts(page)).not.toHaveClass(/error/);
 });
 
 test('on: only the value false switches off', async ({ page, control }) => {
@@ -162,5 +162,5 @@ test('a set-up that throws is logged with its name and the later features still 
   // Later rows: vib joined XM, the night filter came on.
   expect(await members(page)).toContain('vib');
   await expect(page.locator('html')).toHaveClass(/night-on/);
-  await expect(page.locator('#toasts .toast')).toHaveCount(0);
+  await expect(toasts(page)).toHaveCount(0);
 });

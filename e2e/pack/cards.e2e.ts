@@ -1,9 +1,7 @@
 // In-chat cards: every action with its request and the refreshed message, refusals, the confirm and the
 // hangman word prompt.
-import { expect, test } from '../fixtures';
+import { expect, test, toasts } from '../fixtures';
 import { addCard, fragmentIds, msg, openChat, peer, tag, tagged } from './helpers';
-
-const toasts = (page: import('@playwright/test').Page) => page.locator('#toasts .toast');
 
 test('a vote posts the option and swaps in the refreshed message; closing asks first', async ({
   page,

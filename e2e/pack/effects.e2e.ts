@@ -1,6 +1,6 @@
 // Message effects: which one plays on opening a chat, each incoming effect once, the picker, reduced
 // motion and the stored list of settled messages.
-import { expect, type Page, test } from '../fixtures';
+import { expect, type Page, test, toasts } from '../fixtures';
 import { addEffect, msg, openChat } from './helpers';
 
 const layers = (page: Page) => page.locator('body > .v3-fx');
@@ -100,7 +100,7 @@ test('the picker needs a text, then sends it with the chosen effect and plays it
   for (const text of ['', '   ']) {
     await inp.fill(text);
     await pickEffect(page);
-    await expect(page.locator('#toasts .toast')).toHaveText(['Сначала напишите сообщение']);
+    await expect(toasts(page)).toHaveText(['Сначала напишите сообщение']);
     await expect(inp).toBeFocused();
     await expect(dialog).toHaveCount(0);
   }

@@ -1,5 +1,5 @@
 // The endless feed: loading by scrolling, the manual button, the end of the list and failed pages.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toasts } from '../fixtures';
 
 const END = 'Вы всё посмотрели';
 /** 6 newest posts on the page, 14 older ones in pages of 6. */
@@ -112,7 +112,7 @@ for (const { name, fault } of failures) {
     await expect(sentinel(page)).toHaveAttribute('data-more', '/feed/page/2');
     await expect(sentinel(page)).not.toHaveText(END);
     await expect(posts(page)).toHaveCount(6);
-    await expect(page.locator('#toasts .toast')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
 
     await page.clock.runFor(4000);
     expect(await control.log('/feed/page/2')).toHaveLength(tries);

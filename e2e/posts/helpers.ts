@@ -4,7 +4,7 @@ import { type Control, expect, type Page } from '../fixtures';
 export const card = (page: Page, id: number | string) => page.locator(`#post-${id}`);
 export const act = (page: Page, id: number | string, name: string) =>
   card(page, id).locator(`.post-actions [data-act="${name}"]`);
-export const toasts = (page: Page) => page.locator('#toasts .toast');
+export { toasts } from '../fixtures';
 export const dialog = (page: Page) => page.locator('#app-modal.open');
 
 /** Opens a post's menu (its items come from the server on first opening) and clicks one item. */

@@ -1,6 +1,6 @@
 // Addresses from markup that the scripts request or follow never leave the site, however they are
 // written: the browser drops tabs and line breaks and reads "\" as "/" before it resolves them.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toasts } from '../fixtures';
 
 // Another origin on this machine: a port nothing listens on.
 const OTHER = '127.0.0.1:9';
@@ -44,7 +44,7 @@ test('toggles, lazy menus, script forms, file forms and the feed stay on the sit
     await page.click('#tg');
     await page.click('#mt');
     await page.click('#as');
-    await expect(page.locator('#toasts .toast')).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     // The file form: the progress card must not carry the file elsewhere.
     await page.setInputFiles('#file', { name: 'a.png', mimeType: 'image/png', buffer: Buffer.alloc(500) });
     const nav = page.waitForRequest((r) => r.url().includes(OTHER));

@@ -1,9 +1,9 @@
 // Animations of the base look are skipped under the system's reduced motion and under the user's own.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, test, toasts } from '../fixtures';
 
 const toastAnimation = async (page: Page) => {
   await page.evaluate(() => (window as any).App.toast('Готово'));
-  return page.locator('#toasts .toast').evaluate((el) => getComputedStyle(el).animationDuration);
+  return toasts(page).evaluate((el) => getComputedStyle(el).animationDuration);
 };
 
 test('reduced motion: the system setting and the p-reduce-motion preference', async ({ page, control }) => {

@@ -69,7 +69,7 @@ export function GamesPage(c: Context<Env>) {
     <div id="og-app" class="og-app">
       <section id="og-home">
         <h1 class="page-title">Игры без интернета</h1>
-        <p class="muted">С ботом или вдвоём на одном телефоне. Работают и без сети.</p>
+        <p>С ботом или вдвоём на одном телефоне. Работают и без сети.</p>
         <div id="og-list"></div>
       </section>
       <section id="og-play" hidden></section>

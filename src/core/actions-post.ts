@@ -4,6 +4,7 @@ import { siteUrl } from '../lib/url';
 import { bump, byId, type Ctx, type Handler, reload, setCount, writeClipboard } from './actions-kit';
 import { shareLink } from './actions-link';
 import { PATHS } from './names';
+import { placeAgainst } from './place';
 
 const SEND_EXAMPLE = '@ivan';
 
@@ -71,6 +72,7 @@ export const postActions: Record<string, Handler> = {
     const list = Array.isArray(data.reactions) ? data.reactions : [];
     for (const e of list) picker.append(reactButton(String(e), id, 'react-pick'));
     holder.append(picker);
+    placeAgainst(picker, btn, 'above');
   },
 
   async react({ app, btn, id }) {

@@ -1,11 +1,13 @@
 // Actions on posts and comments: one click listener on the document for every data-act button.
 import type { App, AppData } from '../contracts';
 import { closest } from '../lib/dom';
+import { logFailure } from '../lib/step';
 import { commentActions } from './actions-comment';
 import { dialogActions, dialogClick } from './actions-dialogs';
 import type { Handler } from './actions-kit';
 import { vote } from './actions-poll';
 import { postActions } from './actions-post';
+import { shownByApi } from './api';
 import { loginUrl } from './reply';
 
 const GUEST_ACTIONS = new Set(['share', 'copy', 'expand']);
@@ -17,7 +19,9 @@ export function install(app: App, data: AppData): void {
     const dlg = closest<HTMLElement>(ev.target, '[data-dlg]');
     if (dlg?.closest('#app-modal')) {
       ev.preventDefault();
-      dialogClick(app, dlg).catch(() => {});
+      dialogClick(app, dlg).catch((err) => {
+        if (!shownByApi(err)) logFailure('dialog ' + (dlg.getAttribute('data-dlg') || ''), err);
+      });
       return;
     }
     const btn = closest<HTMLElement>(ev.target, '[data-act]');
@@ -31,9 +35,11 @@ export function install(app: App, data: AppData): void {
     ev.preventDefault();
     const handler = Object.hasOwn(ACTIONS, act) ? ACTIONS[act] : undefined;
     if (!handler) return;
-    // Request errors were already shown by api; anything else ends the action quietly.
+    // A failure api has shown needs nothing more; any other is a fault worth a log line.
     Promise.resolve()
       .then(() => handler({ app, data, btn, id: btn.getAttribute('data-id') || '' }))
-      .catch(() => {});
+      .catch((err) => {
+        if (!shownByApi(err)) logFailure(act, err);
+      });
   });
 }

@@ -2,7 +2,9 @@
 
 import type { App } from '../contracts';
 import { closest } from '../lib/dom';
+import { logFailure } from '../lib/step';
 import { sameSitePath, siteUrl } from '../lib/url';
+import { shownByApi } from './api';
 import { AJAX_DONE_EVENT } from './names';
 import { redirectTarget } from './reply';
 
@@ -38,8 +40,9 @@ export function install(app: App, root: Document = document): void {
         } else form.reset();
         form.dispatchEvent(new CustomEvent(AJAX_DONE_EVENT, { detail: reply }));
       })
-      .catch(() => {
-        /* api has shown what the user must know */
+      .catch((err) => {
+        // api has shown what the user must know; anything else is a fault worth a log line.
+        if (!shownByApi(err)) logFailure('ajax form ' + (form.getAttribute('action') || ''), err);
       })
       .finally(() => {
         busy.delete(form);

@@ -6,16 +6,28 @@ import { toast } from './toasts';
 import { xhrSend } from './upload-card';
 import { fileBytes } from './upload-format';
 
+/** Failures that api has already shown: its error toast or the way to the login page. */
+const shown = new WeakSet<object>();
+
+export function shownByApi(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && shown.has(err);
+}
+
+function told(err: Error): Error {
+  shown.add(err);
+  return err;
+}
+
 function settle(body: string, status: number, road: Road): ReplyEnvelope {
   const env = readEnvelope(body, status, BODY_RULE[road]);
   const o = outcome(env, status, road);
   if (o.kind === 'auth') {
     location.href = loginUrl(location.pathname);
-    throw new Error('auth');
+    throw told(new Error('auth'));
   }
   if (o.kind === 'error') {
     toast(o.text, true);
-    throw new Error(o.text);
+    throw told(new Error(o.text));
   }
   return env;
 }

@@ -87,7 +87,7 @@ export function startEmojify(): void {
   watch(body);
 }
 
-/** Builds the tables and starts the first pass once the document is parsed. */
+/** Starts the whole-page pass and the watch once the document is parsed. */
 export function start(): void {
   onReady(startEmojify);
 }

@@ -1,8 +1,9 @@
-// The client core: runs once per page, in a fixed order of steps. Each step is isolated so that one
-// that throws is logged and the later ones still run.
+// The client core: runs once per page, as a table of start steps in a fixed order. Each step is
+// isolated so that one that throws is logged and the later ones still run.
 import type { App, AppData, UploadSender } from '../contracts';
 import { esc } from '../lib/html';
 import { pageData } from '../lib/page';
+import { runSteps, type StepRow } from '../lib/step';
 import * as actions from './actions';
 import * as ajaxForms from './ajax-forms';
 import { api, get } from './api';
@@ -10,7 +11,6 @@ import { avatarHtml } from './avatar';
 import * as emoji from './emoji';
 import * as feed from './feed';
 import * as fileForms from './file-forms';
-import * as lightbox from './lightbox';
 import * as live from './live-updates';
 import * as menus from './menus';
 import * as mobileMenu from './mobile-menu';
@@ -18,7 +18,6 @@ import * as navActive from './nav-active';
 import * as composer from './post-composer';
 import * as shortcuts from './shortcuts';
 import * as suggest from './suggest';
-import * as tail from './tail';
 import * as theme from './theme';
 import { toast } from './toasts';
 import * as transitionBar from './transition-bar';
@@ -32,52 +31,50 @@ declare global {
   }
 }
 
-function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.warn('[ximelo] ' + name, err);
-  }
-}
-
 let data: AppData = {};
+// The request functions, toasts, escaping and avatars exist once the modules above have loaded, before
+// any step runs.
 const app: App = { api, get, toast, esc, avatarHtml, emojify: emoji.emojify };
 
-step('app data', () => {
-  data = pageData();
-});
-step('uploads', () => {
-  window.uploadForm = xhrSend;
-});
-// Step 3 (api, get, toast, esc, avatarHtml) is the module graph above.
-step('emoji', () => emoji.start());
-step('app', () => {
-  window.App = app;
-});
-step('theme', () => theme.install(data));
-step('file forms', () => fileForms.install(xhrSend));
-step('transition bar', () => transitionBar.install(app, data));
-step('mobile menu', () => mobileMenu.install(app, data));
-step('menus', () => {
-  const modal = menus.install(app, data);
-  if (modal) app.modal = modal;
-});
-step('lightbox', () => lightbox.install(app, data));
-step('actions', () => actions.install(app, data));
-step('ajax forms', () => ajaxForms.install(app));
-step('suggest', () => {
-  const attach = suggest.install(app, data);
-  if (attach) {
-    app.attachSuggest = attach;
-    for (const el of Array.from(document.querySelectorAll<HTMLInputElement>('[data-suggest]'))) attach(el);
-  }
-});
-step('composer', () => composer.install(app));
-step('feed', () => feed.install(app, data));
-step('active nav', () => navActive.install(app, data));
-if (data.user) {
-  step('live', () => live.install(data));
-  step('shortcuts', () => shortcuts.install(app, data));
-  step('push', () => push.install(app, data));
-}
-step('page tail', () => tail.install(app, data));
+/** Steps for every page, guests included. */
+const START: StepRow[] = [
+  { name: 'app data', install: () => void (data = pageData()) },
+  { name: 'uploads', install: () => void (window.uploadForm = xhrSend) },
+  { name: 'emoji', install: () => emoji.start() },
+  { name: 'app', install: () => void (window.App = app) },
+  { name: 'theme', install: () => theme.install(data) },
+  { name: 'file forms', install: () => fileForms.install(xhrSend) },
+  { name: 'transition bar', install: () => transitionBar.install(app, data) },
+  { name: 'mobile menu', install: () => mobileMenu.install(app, data) },
+  {
+    name: 'menus',
+    install: () => {
+      const modal = menus.install(app, data);
+      if (modal) app.modal = modal;
+    },
+  },
+  { name: 'actions', install: () => actions.install(app, data) },
+  { name: 'ajax forms', install: () => ajaxForms.install(app) },
+  {
+    name: 'suggest',
+    install: () => {
+      const attach = suggest.install(app, data);
+      if (!attach) return;
+      app.attachSuggest = attach;
+      for (const el of Array.from(document.querySelectorAll<HTMLInputElement>('[data-suggest]'))) attach(el);
+    },
+  },
+  { name: 'composer', install: () => composer.install(app) },
+  { name: 'feed', install: () => feed.install(app, data) },
+  { name: 'active nav', install: () => navActive.install(app, data) },
+];
+
+/** Steps that only a signed-in user's pages run, after all the others. */
+const SIGNED_IN: StepRow[] = [
+  { name: 'live', install: () => live.install(data) },
+  { name: 'shortcuts', install: () => shortcuts.install(app, data) },
+  { name: 'push', install: () => push.install(app, data) },
+];
+
+runSteps(START);
+if (data.user) runSteps(SIGNED_IN);

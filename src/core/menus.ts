@@ -10,6 +10,7 @@ import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
 import { focusItem, install as installMenuKeys, syncMenu, toggleOf } from './menu-keys';
 import { CONTENT_EVENT } from './names';
+import { menuOpensUp } from './place';
 
 const MENU_FAILED = 'Не удалось открыть меню, обновите страницу';
 const MENU_OFFLINE = 'Нет связи — меню не загрузилось';
@@ -30,6 +31,16 @@ function closeMenus(except?: Element | null): void {
   }
 }
 
+/** A menu that drops from its toggle opens upwards where it would pass the window's bottom. */
+function orient(menu: HTMLElement): void {
+  menu.classList.remove('up');
+  const toggle = toggleOf(menu);
+  if (!toggle || !menu.classList.contains('open')) return;
+  // Phones show menus as a sheet of their own.
+  if (getComputedStyle(menu).position !== 'absolute') return;
+  if (menuOpensUp(toggle, menu.offsetHeight)) menu.classList.add('up');
+}
+
 function menuOf(toggle: Element): HTMLElement | null {
   const next = toggle.nextElementSibling;
   return next instanceof HTMLElement && next.classList.contains('menu') ? next : null;
@@ -45,6 +56,7 @@ async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
   // The server's own markup for the items.
   setHtml(menu, raw(piece.text));
   menu.classList.add('open');
+  orient(menu);
   const toggle = toggleOf(menu);
   syncMenu(toggle, menu);
   // The user is still on the toggle: the items take focus as a menu that was there at once would.
@@ -77,6 +89,7 @@ function onClick(app: App, ev: MouseEvent): void {
       if (src && !own.dataset.loaded) void load(app, own, src);
       else {
         own.classList.toggle('open');
+        orient(own);
         syncMenu(toggle, own);
         if (own.classList.contains('open')) focusItem(own);
       }

@@ -19,6 +19,20 @@ const ONE_KEYS = new Set(['n', '/', '?', 't', 'g']);
 /** Pressed on their own on the way to a key ("?" needs Shift): they neither act nor end a pending "g". */
 const MODIFIER_KEYS = new Set(['Shift', 'Control', 'Alt', 'AltGraph', 'Meta', 'CapsLock']);
 
+/**
+ * The key as the Latin layout names it. The site's users type in the Russian layout, where the same
+ * physical keys give "т", "п", "." and so on; a letter of another alphabet is read by its key's
+ * position, and the slash key, which gives "." (or "," with Shift) there, is read as "/" (or "?").
+ */
+export function layoutKey(key: string, code: string): string {
+  if (key.length === 1 && /^\p{L}$/u.test(key) && !/^[a-z]$/i.test(key) && /^Key[A-Z]$/.test(code)) {
+    const latin = code.slice(3);
+    return key === key.toLowerCase() ? latin.toLowerCase() : latin;
+  }
+  if (code === 'Slash' && (key === '.' || key === ',')) return key === '.' ? '/' : '?';
+  return key;
+}
+
 export type KeyStep = { kind: 'go'; key: string } | { kind: 'one'; key: string } | { kind: 'none' };
 
 /** What a key does, given whether "g" is pending; the pending state ends for 'go' and 'none' only. */
@@ -68,7 +82,7 @@ export function install(app: App, data: AppData): void {
   document.addEventListener('keydown', (ev) => {
     if (typingInto(ev.target) || ev.metaKey || ev.ctrlKey || ev.altKey) return;
     if (data.prefs?.hotkeys === false || MODIFIER_KEYS.has(ev.key)) return;
-    const step = keyStep(ev.key, gPending);
+    const step = keyStep(layoutKey(ev.key, ev.code), gPending);
     if (step.kind === 'none') {
       endG();
       return;

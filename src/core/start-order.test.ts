@@ -19,7 +19,6 @@ vi.mock('./file-forms', () => ({ install: slot('file forms') }));
 vi.mock('./transition-bar', () => ({ install: slot('transition bar') }));
 vi.mock('./mobile-menu', () => ({ install: slot('mobile menu') }));
 vi.mock('./menus', () => ({ install: slot('menus', () => {}) }));
-vi.mock('./lightbox', () => ({ install: slot('lightbox') }));
 vi.mock('./actions', () => ({ install: slot('actions') }));
 vi.mock('./ajax-forms', () => ({ install: slot('ajax forms') }));
 vi.mock('./suggest', () => ({
@@ -31,7 +30,6 @@ vi.mock('./nav-active', () => ({ install: slot('active nav') }));
 vi.mock('./live-updates', () => ({ install: slot('live') }));
 vi.mock('./shortcuts', () => ({ install: slot('shortcuts') }));
 vi.mock('./web-push', () => ({ install: slot('push') }));
-vi.mock('./tail', () => ({ install: slot('tail') }));
 
 const COMMON = [
   'emoji',
@@ -40,7 +38,6 @@ const COMMON = [
   'transition bar',
   'mobile menu',
   'menus',
-  'lightbox',
   'actions',
   'ajax forms',
   'suggest',
@@ -69,13 +66,13 @@ describe('the start order', () => {
     vi.restoreAllMocks();
   });
 
-  it('runs every step in order; guests stop before the signed-in features, the tail runs for all', async () => {
+  it('runs every step in order; guests stop before the signed-in features', async () => {
     await start(undefined);
-    expect(seen.order).toEqual([...COMMON, 'tail']);
+    expect(seen.order).toEqual(COMMON);
     expect(typeof (window as any).uploadForm).toBe('function');
     seen.order = [];
     await start({ user: 'anna' });
-    expect(seen.order).toEqual([...COMMON, 'live', 'shortcuts', 'push', 'tail']);
+    expect(seen.order).toEqual([...COMMON, 'live', 'shortcuts', 'push']);
   });
 
   it.each(['theme', 'menus', 'live', 'composer'])(
@@ -84,8 +81,8 @@ describe('the start order', () => {
       seen.failing = name;
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await start({ user: 'anna' });
-      expect(seen.order.at(-1)).toBe('tail');
-      expect(seen.order).toContain('push');
+      expect(seen.order.at(-1)).toBe('push');
+      expect(seen.order).toContain('active nav');
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0]?.[0]).toBe('[ximelo] ' + name);
       expect(typeof (window as any).App.api).toBe('function');

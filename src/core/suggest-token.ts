@@ -10,11 +10,11 @@ export interface Token {
   query: string;
 }
 
-export const MAX_QUERY = 30;
+export const MAX_QUERY_CHARS = 30;
 
 // The sign stands at the start or after whitespace and is followed by up to 30 Latin or Cyrillic
 // letters, digits or underscores, up to the caret.
-const TOKEN = new RegExp(`(^|\\s)([@#])([A-Za-z0-9_А-яЁё]{0,${MAX_QUERY}})$`);
+const TOKEN = new RegExp(`(^|\\s)([@#])([A-Za-z0-9_А-яЁё]{0,${MAX_QUERY_CHARS}})$`);
 
 /** The token that ends at the caret, given the text from the start of the value up to the caret. */
 export function findToken(beforeCaret: string): Token | null {

@@ -16,7 +16,7 @@ interface Item {
 
 const DEBOUNCE_MS = 160;
 const BLUR_CLOSE_MS = 150;
-const MAX_WIDTH = 320;
+const MAX_WIDTH_PX = 320;
 const LIST_NAME = 'Подсказки';
 let lists = 0;
 
@@ -103,7 +103,7 @@ function attachTo(app: App, field: Field): void {
     const r = field.getBoundingClientRect();
     list.style.left = `${r.left + window.scrollX}px`;
     list.style.top = `${r.bottom + window.scrollY + 4}px`;
-    list.style.width = `${Math.min(r.width, MAX_WIDTH)}px`;
+    list.style.width = `${Math.min(r.width, MAX_WIDTH_PX)}px`;
     list.classList.add('open');
     shown(true);
   }

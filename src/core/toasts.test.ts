@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { esc } from '../lib/html';
-import { avatarHtml } from './avatar';
 import { toast } from './toasts';
 
 describe('toast', () => {
@@ -40,37 +38,5 @@ describe('toast', () => {
   it('puts the text in as text', () => {
     toast('<img src=x onerror=alert(1)>');
     expect(document.querySelector('#toasts img')).toBeNull();
-  });
-});
-
-describe('esc and avatarHtml', () => {
-  it('escapes the five characters and treats absent values as empty', () => {
-    expect(esc(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
-    expect(esc(null)).toBe('');
-    expect(esc(undefined)).toBe('');
-    expect(esc(0)).toBe('0');
-  });
-
-  it('draws the initial, "?" for an empty login, and 0.4 × size for the letter', () => {
-    const host = document.createElement('div');
-    host.innerHTML = avatarHtml({ username: '' }, 40);
-    const av = host.querySelector('span.av') as HTMLElement;
-    expect(av.style.width).toBe('40px');
-    expect(av.textContent).toBe('?');
-    expect((av.firstElementChild as HTMLElement).style.fontSize).toBe('16px');
-    host.innerHTML = avatarHtml({ username: '<b>oleg' });
-    expect(host.querySelector('b')).toBeNull();
-    expect(host.textContent).toBe('<');
-    expect((host.querySelector('.av') as HTMLElement).style.height).toBe('36px');
-  });
-
-  it('shows the avatar picture escaped, and refuses addresses that are not web links', () => {
-    const host = document.createElement('div');
-    host.innerHTML = avatarHtml({ username: 'anna', avatar: '/media/1?a="b"' });
-    expect(host.querySelector('img')?.getAttribute('src')).toBe('/media/1?a="b"');
-    expect(host.querySelector('img')?.getAttribute('alt')).toBe('');
-    host.innerHTML = avatarHtml({ username: 'anna', avatar: 'javascript:alert(1)' });
-    expect(host.querySelector('img')).toBeNull();
-    expect(host.textContent).toBe('A');
   });
 });

@@ -5,11 +5,16 @@ export interface StepRow {
   install: () => void;
 }
 
+/** The one form in which the scripts log a failure nobody else reports. */
+export function logFailure(name: string, err: unknown): void {
+  console.warn('[ximelo] ' + name, err);
+}
+
 export function step(name: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.warn('[ximelo] ' + name, err);
+    logFailure(name, err);
   }
 }
 

@@ -1,4 +1,5 @@
 // c4.js: four in a row, registered with the frame.
+import { LEVELS } from '../levels';
 import { register } from '../register';
 import { bestMove } from './bot';
 import { C, R, top, wins } from './rules';
@@ -10,18 +11,7 @@ register({
   icon: 'layers',
   desc: 'Фишки падают вниз — соберите четыре подряд',
   modes: ['bot', 'duo'],
-  opts: [
-    {
-      key: 'level',
-      bot: true,
-      def: 'mid',
-      items: [
-        ['easy', 'Легко'],
-        ['mid', 'Средне'],
-        ['hard', 'Сложно'],
-      ],
-    },
-  ],
+  opts: [LEVELS],
   ai: { bestMove, wins, top, C, R },
   start: startC4,
 });

@@ -1,4 +1,5 @@
 // Four in a row: 7 columns by 6 rows, the 69 windows of four, landing cells and the win test.
+import { segments } from '../segments';
 
 /** 42 cells, index = row × 7 + column, row 0 at the top; 0 empty, 1 the opening colour, 2 the other. */
 export type Board = number[];
@@ -9,25 +10,12 @@ export const R = 6;
 /** Columns in the order they are tried: centre first. */
 export const ORDER = [3, 2, 4, 1, 5, 0, 6];
 
-/** Every window of four cells, row by row, each cell trying right, down, down-right and down-left. */
-export const WIN: number[][] = [];
+/** Every window of four cells: 24 in rows, 21 in columns, 12 along each diagonal. */
+export const WIN: number[][] = segments(R, C, 4);
 /** The windows through each cell. */
-export const THROUGH: number[][][] = Array.from({ length: C * R }, () => []);
-for (let r = 0; r < R; r++)
-  for (let c = 0; c < C; c++)
-    for (const [dr, dc] of [
-      [0, 1],
-      [1, 0],
-      [1, 1],
-      [1, -1],
-    ] as const) {
-      const er = r + 3 * dr;
-      const ec = c + 3 * dc;
-      if (er < 0 || er >= R || ec < 0 || ec >= C) continue;
-      const w = [0, 1, 2, 3].map((k) => (r + k * dr) * C + c + k * dc);
-      WIN.push(w);
-      for (const i of w) THROUGH[i]!.push(w);
-    }
+export const THROUGH: number[][][] = Array.from({ length: C * R }, (_, i) =>
+  WIN.filter((w) => w.includes(i)),
+);
 
 export function empty(): Board {
   return new Array(C * R).fill(0);

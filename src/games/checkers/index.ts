@@ -1,4 +1,5 @@
 // checkers.js: Russian draughts, registered with the frame.
+import { LEVELS } from '../levels';
 import { register } from '../register';
 import { bestMove } from './bot';
 import { apply, initial, moves } from './rules';
@@ -10,18 +11,7 @@ register({
   icon: 'circle',
   desc: 'Русские правила: бить обязательно, дамки',
   modes: ['bot', 'duo'],
-  opts: [
-    {
-      key: 'level',
-      bot: true,
-      def: 'mid',
-      items: [
-        ['easy', 'Легко'],
-        ['mid', 'Средне'],
-        ['hard', 'Сложно'],
-      ],
-    },
-  ],
+  opts: [LEVELS],
   ai: { initial, moves, apply, bestMove },
   start: startCheckers,
 });

@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bestMove, evaluate } from './bot';
-import { apply, type Board, captures, type DraughtsMove, initial, moves, type Side } from './rules';
+import { bestMove, evaluate, search } from './bot';
+import {
+  apply,
+  type Board,
+  captures,
+  type DraughtsMove,
+  initial,
+  moves,
+  QUIET_KING_DRAW,
+  quietAfter,
+  type Side,
+} from './rules';
 
 /** "c3" → square index, white at the bottom (row 7 is rank 1). */
 const sq = (name: string) => (8 - Number(name[1])) * 8 + (name.charCodeAt(0) - 97);
@@ -205,6 +215,31 @@ describe('draughts move generation', () => {
     expect(after.filter((v) => v !== 0)).toHaveLength(1);
   });
 
+  it('counts quiet king moves to the draw; a capture or a man’s move starts the count again', () => {
+    let b = board({ a1: 'W', h8: 'B', c3: 'w', f6: 'b' });
+    let quiet = 0;
+    let s: Side = 1;
+    // The two kings shuttle along their edges.
+    const shuttle = [
+      ['a1', 'b2'],
+      ['h8', 'g7'],
+      ['b2', 'a1'],
+      ['g7', 'h8'],
+    ];
+    for (let k = 0; k < QUIET_KING_DRAW; k++) {
+      const [from, to] = shuttle[k % 4]!;
+      const m = moves(b, s).find((x) => x.from === sq(from!) && x.path[0] === sq(to!))!;
+      quiet = quietAfter(b, m, quiet);
+      b = apply(b, m);
+      s = -s as Side;
+    }
+    expect(quiet).toBe(30);
+    const man = moves(b, 1).find((x) => x.from === sq('c3'))!;
+    expect(quietAfter(b, man, quiet)).toBe(0);
+    const take = board({ a1: 'W', b2: 'b' });
+    expect(quietAfter(take, moves(take, 1)[0]!, 29)).toBe(0);
+  });
+
   it('leaves the given board unchanged', () => {
     const b = board({ a1: 'W', c3: 'b', f4: 'b' });
     const copy = b.slice();
@@ -216,6 +251,15 @@ describe('draughts move generation', () => {
 });
 
 describe('draughts bot', () => {
+  it('scores a side with no piece or with every piece blocked as lost, sooner losses lower', () => {
+    // White a3 is blocked by b4, and cannot take it because c5 is occupied.
+    const blocked = board({ a3: 'w', b4: 'b', c5: 'b' });
+    expect(moves(blocked, 1)).toEqual([]);
+    expect(moves(board({ h8: 'B' }), 1)).toEqual([]);
+    expect(search(blocked, 1, 3, -Infinity, Infinity)).toBe(-100003);
+    expect(search(blocked, 1, 1, -Infinity, Infinity)).toBe(-100001);
+  });
+
   it('plays the only legal move at every level without searching', () => {
     const b = board({ e5: 'w', d6: 'b', h8: 'B' });
     for (const level of ['easy', 'mid', 'hard']) expect(show(bestMove(b, 1, level)!)).toBe('e5:c7');

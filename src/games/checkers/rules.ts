@@ -40,24 +40,39 @@ export function lastRow(side: Side): number {
 
 const on = (r: number, c: number) => r >= 0 && r < 8 && c >= 0 && c < 8;
 
+/**
+ * The enemy piece a piece on (r0, c0) meets along one direction and could jump: the diagonal neighbour
+ * for a man, the first occupied square after empty ones for a king. −1 when that square is off the board,
+ * holds the moving side's piece or a piece already taken in this move.
+ */
+function enemyAhead(
+  board: Board,
+  sq: number,
+  dr: number,
+  dc: number,
+  side: Side,
+  king: boolean,
+  taken: number[],
+): number {
+  let r = (sq >> 3) + dr;
+  let c = (sq & 7) + dc;
+  if (king) {
+    while (on(r, c) && board[r * 8 + c] === 0) {
+      r += dr;
+      c += dc;
+    }
+  }
+  if (!on(r, c)) return -1;
+  const t = r * 8 + c;
+  const v = board[t] as number;
+  return v === 0 || Math.sign(v) === side || taken.includes(t) ? -1 : t;
+}
+
 /** Whether a piece standing on sq could jump again: an enemy piece not yet taken with an empty square behind. */
 function canJump(board: Board, sq: number, side: Side, king: boolean, taken: number[]): boolean {
-  const r0 = sq >> 3;
-  const c0 = sq & 7;
   for (const [dr, dc] of DIRS) {
-    let r = r0 + dr;
-    let c = c0 + dc;
-    if (king) {
-      while (on(r, c) && board[r * 8 + c] === 0) {
-        r += dr;
-        c += dc;
-      }
-    }
-    if (!on(r, c)) continue;
-    const t = r * 8 + c;
-    const v = board[t] as number;
-    if (v === 0 || Math.sign(v) === side || taken.includes(t)) continue;
-    if (on(r + dr, c + dc) && board[(r + dr) * 8 + c + dc] === 0) return true;
+    const t = enemyAhead(board, sq, dr, dc, side, king, taken);
+    if (t >= 0 && on((t >> 3) + dr, (t & 7) + dc) && board[t + dr * 8 + dc] === 0) return true;
   }
   return false;
 }
@@ -72,25 +87,13 @@ function jumps(
   taken: number[],
   out: DraughtsMove[],
 ): void {
-  const r0 = sq >> 3;
-  const c0 = sq & 7;
   let found = false;
   for (const [dr, dc] of DIRS) {
-    let r = r0 + dr;
-    let c = c0 + dc;
-    if (king) {
-      while (on(r, c) && board[r * 8 + c] === 0) {
-        r += dr;
-        c += dc;
-      }
-    }
-    if (!on(r, c)) continue;
-    const t = r * 8 + c;
-    const v = board[t] as number;
-    if (v === 0 || Math.sign(v) === side || taken.includes(t)) continue;
+    const t = enemyAhead(board, sq, dr, dc, side, king, taken);
+    if (t < 0) continue;
     const lands: number[] = [];
-    let lr = r + dr;
-    let lc = c + dc;
+    let lr = (t >> 3) + dr;
+    let lc = (t & 7) + dc;
     while (on(lr, lc) && board[lr * 8 + lc] === 0) {
       lands.push(lr * 8 + lc);
       if (!king) break;
@@ -164,4 +167,12 @@ export function apply(board: Board, move: DraughtsMove): Board {
   for (const c of move.caps) b[c] = 0;
   b[move.path[move.path.length - 1] as number] = move.king ? 2 * side : side;
   return b;
+}
+
+/** 15 moves of each side made only by kings, without a capture, draw the match. */
+export const QUIET_KING_DRAW = 30;
+
+/** The count of consecutive quiet king moves after a move: a capture or a man's move starts it again. */
+export function quietAfter(board: Board, move: DraughtsMove, count: number): number {
+  return move.caps.length || Math.abs(board[move.from] as number) === 1 ? 0 : count + 1;
 }

@@ -2,12 +2,19 @@
 import type { GameContext } from '../../contracts';
 import { esc, icon } from '../core/util';
 import { bestMove } from './bot';
-import { apply, type Board, type DraughtsMove, initial, moves, type Side } from './rules';
+import {
+  apply,
+  type Board,
+  type DraughtsMove,
+  initial,
+  moves,
+  QUIET_KING_DRAW,
+  quietAfter,
+  type Side,
+} from './rules';
 
 const COLOUR = { 1: 'белые', '-1': 'чёрные' } as const;
 const colour = (s: Side) => COLOUR[s];
-/** 15 moves of each side made only by kings, without a capture. */
-const QUIET_KING_DRAW = 30;
 const BOT_DELAY = 420;
 
 export function startCheckers(ctx: GameContext): void {
@@ -125,9 +132,8 @@ export function startCheckers(ctx: GameContext): void {
   };
 
   const play = (m: DraughtsMove) => {
-    const man = Math.abs(board[m.from] as number) === 1;
+    quiet = quietAfter(board, m, quiet);
     board = apply(board, m);
-    quiet = m.caps.length || man ? 0 : quiet + 1;
     last = [m.from, ...m.path];
     side = -side as Side;
     turn();

@@ -1,15 +1,7 @@
 // The win burst: 36 falling pieces over the page, gone after 3.6 s; nothing under reduced motion.
+import { reducedMotion } from '../../lib/dom';
 
 const COLOURS = ['#ff6b4a', '#ffc83d', '#3ec78b', '#4a9dff', '#b66dff'];
-
-export function reducedMotion(): boolean {
-  try {
-    if (document.documentElement.classList.contains('p-reduce-motion')) return true;
-    return !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  } catch {
-    return false;
-  }
-}
 
 export function confetti(): void {
   if (typeof document === 'undefined' || !document.body || reducedMotion()) return;

@@ -49,12 +49,17 @@ describe('the frame without a document', () => {
 
     // The real scripts in Node: core first, then a game that adds itself and whose bot runs here.
     await import('./index');
-    await import('../checkers/index');
+    for (const id of ['checkers', 'reversi', 'c4', 'ttt', 'dots']) await import(`../${id}/index.ts`);
     const OG = (globalThis as any).OG as OGFrame;
-    expect(OG.games.map((x) => x.id)).toEqual(['checkers']);
-    const ai = OG.games[0]!.ai as any;
-    expect(ai.moves(ai.initial(), 1)).toHaveLength(7);
-    expect(ai.bestMove(ai.initial(), 1, 'hard')).toHaveProperty('path');
+    expect(OG.games.map((x) => x.id)).toEqual(['checkers', 'reversi', 'c4', 'ttt', 'dots']);
+    const [draughts, reversi, c4, ttt, dots] = OG.games.map((x) => x.ai as any);
+    expect(draughts.moves(draughts.initial(), 1)).toHaveLength(7);
+    expect(draughts.bestMove(draughts.initial(), 1, 'hard')).toHaveProperty('path');
+    expect(reversi.moves(reversi.initial(), 1)).toContain(reversi.bestMove(reversi.initial(), 1, 'hard'));
+    expect(c4.bestMove(new Array(c4.C * c4.R).fill(0), 1, 'hard')).toBe(3);
+    expect(ttt.bestMove(new Array(25).fill(''), 5, 4, 'x', 'hard')).toBe(12);
+    const field = dots.game(3, 3);
+    expect(dots.botMove(field, new Array(field.total).fill(0), 'hard')).toBeGreaterThanOrEqual(0);
     expect(OG.icon('x')).toBe('');
     expect(OG.data()).toEqual({});
     OG.confetti();

@@ -68,11 +68,11 @@ export function homeHtml(games: readonly GameDefinition[]): string {
   );
 }
 
-function segment(key: string, items: [string, string][], current: string, label: string): string {
+function segment(key: string, items: [string, string][], current: string, label?: string): string {
   return (
-    '<div class="og-seg" role="group" aria-label="' +
-    esc(label) +
-    '" data-key="' +
+    '<div class="og-seg" role="group"' +
+    (label ? ' aria-label="' + esc(label) + '"' : '') +
+    ' data-key="' +
     esc(key) +
     '">' +
     items
@@ -107,7 +107,7 @@ export function panelHtml(g: GameDefinition, set: GameSettings): string {
   }
   for (const o of g.opts ?? []) {
     if (o.bot && set.mode !== 'bot') continue;
-    opts += segment(o.key, o.items, set.opt[o.key] ?? '', o.key);
+    opts += segment(o.key, o.items, set.opt[o.key] ?? '');
   }
   return (
     '<div class="og-top"><a href="#" class="og-back" aria-label="Все игры">' +

@@ -1,4 +1,5 @@
 // reversi.js: reversi, registered with the frame.
+import { LEVELS } from '../levels';
 import { register } from '../register';
 import { bestMove } from './bot';
 import { initial, moves, play } from './rules';
@@ -10,18 +11,7 @@ register({
   icon: 'contrast',
   desc: 'Зажимайте и переворачивайте фишки соперника',
   modes: ['bot', 'duo'],
-  opts: [
-    {
-      key: 'level',
-      bot: true,
-      def: 'mid',
-      items: [
-        ['easy', 'Легко'],
-        ['mid', 'Средне'],
-        ['hard', 'Сложно'],
-      ],
-    },
-  ],
+  opts: [LEVELS],
   ai: { initial, moves, play, bestMove },
   start: startReversi,
 });

@@ -1,4 +1,5 @@
 // Tic-tac-toe on 3 × 3 (three in a line) or 5 × 5 (four in a line): lines, the winner, candidate cells.
+import { segments } from '../segments';
 
 /** n × n cells, index = row × n + column; "x", "o" or "" for empty. "x" opens. */
 export type Board = string[];
@@ -12,27 +13,12 @@ export interface Win {
 
 const cache = new Map<string, number[][]>();
 
-/** Every segment of k cells, row by row, each cell trying right, down, down-right and down-left. */
+/** Every segment of k cells, built once per size. */
 export function lines(n: number, k: number): number[][] {
   const key = n + ':' + k;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const out: number[][] = [];
-  for (let r = 0; r < n; r++)
-    for (let c = 0; c < n; c++)
-      for (const [dr, dc] of [
-        [0, 1],
-        [1, 0],
-        [1, 1],
-        [1, -1],
-      ] as const) {
-        const er = r + (k - 1) * dr;
-        const ec = c + (k - 1) * dc;
-        if (er < 0 || er >= n || ec < 0 || ec >= n) continue;
-        out.push(Array.from({ length: k }, (_, j) => (r + j * dr) * n + c + j * dc));
-      }
-  cache.set(key, out);
-  return out;
+  let hit = cache.get(key);
+  if (!hit) cache.set(key, (hit = segments(n, n, k)));
+  return hit;
 }
 
 export function winner(board: Board, n: number, k: number): Win | null {

@@ -1,12 +1,22 @@
 // One-to-one voice calls: signalling through the relay's long poll, the call screen, tones and audio.
 // Runs only for a signed-in user; a call can ring on any page.
 import { appToast, pageData } from '../../lib/page';
+import { runSteps } from '../../lib/step';
 import { createCalls } from './machine';
 import { beacon, fetchIce, post } from './net';
-import { canCall, endMedia, makePeer, media, type PeerHooks, toggleMic } from './peer';
+import { canCall, endMedia, keepOn, makePeer, media, type PeerHooks } from './peer';
 import { startPoll } from './poll';
 import { makeTab } from './pure';
-import { buildScreen, closeScreen, setMode, setName, setPeerMic, setStatus, spriteUrl } from './screen';
+import {
+  buildScreen,
+  closeScreen,
+  setMicButton,
+  setMode,
+  setName,
+  setPeerMic,
+  setStatus,
+  spriteUrl,
+} from './screen';
 import { stopTone, tone } from './tones';
 
 declare global {
@@ -25,11 +35,8 @@ function install(): void {
   spriteUrl();
   const tab = makeTab();
   const hooks: PeerHooks = {
-    tab,
-    current: () => calls.current(),
-    hangup: (kind, message) => calls.hangup(kind, message),
     flushIce: (call) => calls.flushIce(call),
-    post,
+    report: (call, state) => calls.link(call, state),
   };
   const calls = createCalls({
     tab,
@@ -44,7 +51,7 @@ function install(): void {
         if (action === 'accept') void calls.accept();
         else if (action === 'decline') calls.hangup('decline');
         else if (action === 'hangup') calls.hangup('hangup');
-        else if (action === 'mic') toggleMic(call, hooks);
+        else if (action === 'mic') calls.toggleMic();
       }),
     mode: (name) => setMode(calls.current()?.el, name),
     status: (text) => setStatus(calls.current()?.el, text),
@@ -58,6 +65,8 @@ function install(): void {
       endMedia(call);
       closeScreen(call);
     },
+    keepOn: (call) => keepOn(call, () => calls.current() === call),
+    micButton: setMicButton,
   });
 
   document.addEventListener('click', (ev) => {
@@ -89,10 +98,4 @@ function install(): void {
   startPoll({ handle: calls.onEvent, setIce: calls.setIce });
 }
 
-if (pageData().user) {
-  try {
-    install();
-  } catch (err) {
-    console.warn('[ximelo] calls', err);
-  }
-}
+if (pageData().user) runSteps([{ name: 'calls', install }]);

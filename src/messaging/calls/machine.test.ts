@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CallIo, createCalls, UNABLE } from './machine';
-import { loop } from './poll';
-import type { PollResult } from './pure';
 import type { Call, CallEvent } from './types';
 
 type Log = unknown[][];
@@ -53,7 +51,7 @@ function harness(
       };
     return pc;
   }
-  const track = { stopped: 0, stop: () => track.stopped++ };
+  const track = { stopped: 0, enabled: true, stop: () => track.stopped++ };
   const io: CallIo = {
     tab: 'tab00001',
     post: async (url, data) => {
@@ -75,7 +73,7 @@ function harness(
     stopTone: () => void log.push(['stopTone']),
     media: async () => {
       if (gates.media) await gates.media.promise;
-      return { getTracks: () => [track] } as unknown as MediaStream;
+      return { getTracks: () => [track], getAudioTracks: () => [track] } as unknown as MediaStream;
     },
     peer: (call: Call) => {
       const pc = fakePc();
@@ -83,6 +81,8 @@ function harness(
       call.pc = pc as unknown as RTCPeerConnection;
     },
     endScreen: () => void log.push(['endScreen']),
+    keepOn: () => void log.push(['keepOn']),
+    micButton: (_c, off) => void log.push(['micButton', off]),
   };
   const calls = createCalls(io);
   const of = (kind: string) => log.filter((e) => e[0] === kind);
@@ -353,54 +353,23 @@ describe('ends', () => {
   });
 });
 
-describe('the event poll', () => {
-  it('backs off on failures, keeps its cursor, resets after a good reply and stops on 401', async () => {
-    const seen: number[] = [];
-    const script: PollResult[] = [
-      { kind: 'ok', reply: { last: 5, events: [] } },
-      { kind: 'fail' },
-      { kind: 'fail' },
-      { kind: 'fail' },
-      {
-        kind: 'ok',
-        reply: {
-          last: 6,
-          events: [
-            { kind: 'x', call: 1 },
-            { kind: 'y', call: 1 },
-          ],
-        },
-      },
-      { kind: 'ok', reply: { last: 8, events: [] } },
-      { kind: 'stop' },
-    ];
-    const handled: string[] = [];
-    const done = loop({
-      handle: async (ev) => {
-        handled.push(ev.kind);
-        if (ev.kind === 'x') throw new Error('broken event');
-      },
-      setIce: () => {},
-      fetchOnce: async (cursor) => {
-        seen.push(cursor);
-        return script.shift()!;
-      },
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(seen).toEqual([-1, 5]);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(seen).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(seen).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(seen).toHaveLength(4);
-    await vi.advanceTimersByTimeAsync(5999);
-    expect(seen).toHaveLength(4);
-    await vi.advanceTimersByTimeAsync(1);
-    // The failing event is counted, the one after it still handled; the count restarted at the good reply.
-    expect(handled).toEqual(['x', 'y']);
-    await vi.advanceTimersByTimeAsync(2000);
-    await done;
-    expect(seen).toEqual([-1, 5, 5, 5, 5, 6, 8]);
+describe('connection states reported by the peer connection', () => {
+  it('reach the screen and the tones through the page interface only, and never for a call that ended', async () => {
+    const h = harness();
+    await h.calls.start('boris');
+    const call = h.calls.current()!;
+    h.log.length = 0;
+    h.calls.link(call, 'connected');
+    expect(h.log).toEqual([['stopTone'], ['mode', 'live'], ['status', '0:00'], ['keepOn']]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.of('status').at(-1)).toEqual(['status', '0:01']);
+    h.calls.toggleMic();
+    expect(h.of('micButton')).toEqual([['micButton', true]]);
+    h.calls.link(call, 'failed');
+    expect(h.of('say')).toEqual([['say', 'Не удалось соединиться. Проверьте интернет', false]]);
+    h.log.length = 0;
+    h.calls.link(call, 'connected');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(h.log).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 // its call is still the current one, since any of them can end it.
 import type { ReplyEnvelope } from '../../contracts';
 import { stopTracks } from '../../lib/media';
+import { type LinkEnv, type LinkState, linkState, toggleMic } from './link';
 import { signalUrl, startUrl } from './names';
 import { callIdOf, endMessage, ICE_BATCH_MS, RING_MS, userError, userText } from './pure';
 import type { AnswerReply, Call, CallEvent, CallPeer, CallSignal, StartReply } from './types';
@@ -31,6 +32,9 @@ export interface CallIo {
   peer(call: Call): void;
   /** The screen's share of the end: wake lock, the app's screen-on flag, fading out. */
   endScreen(call: Call): void;
+  /** Keeps the screen on from the first connection. */
+  keepOn(call: Call): void;
+  micButton(call: Call, off: boolean): void;
 }
 
 export interface Calls {
@@ -40,6 +44,9 @@ export interface Calls {
   cleanup(message?: string): void;
   onEvent(ev: CallEvent): Promise<void>;
   flushIce(call: Call): void;
+  /** A state the call's peer connection reported. */
+  link(call: Call, state: LinkState): void;
+  toggleMic(): void;
   current(): Call | null;
   setIce(list: RTCIceServer[]): void;
 }
@@ -137,6 +144,17 @@ export function createCalls(io: CallIo): Calls {
     io.endScreen(call);
     if (message) io.say(message, false);
   }
+
+  const env: LinkEnv = {
+    current: () => current,
+    hangup: (kind, message) => hangup(kind, message),
+    post: io.post,
+    status: io.status,
+    mode: io.mode,
+    stopTone: io.stopTone,
+    keepOn: io.keepOn,
+    micButton: io.micButton,
+  };
 
   function hangup(kind: 'hangup' | 'decline', message?: string): void {
     const call = current;
@@ -318,6 +336,8 @@ export function createCalls(io: CallIo): Calls {
     cleanup,
     onEvent,
     flushIce,
+    link: (call, state) => linkState(call, state, env),
+    toggleMic: () => toggleMic(current, env),
     current: () => current,
     setIce: (list) => {
       iceCache = list;

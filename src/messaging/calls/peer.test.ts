@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LinkEnv, linkState, toggleMic } from './link';
 import { newCall } from './machine';
-import { connected, makePeer, type PeerHooks, toggleMic } from './peer';
-import { buildScreen } from './screen';
-import { stopTone, TONES, tone } from './tones';
+import { keepOn, makePeer, type PeerHooks } from './peer';
+import { buildScreen, setMicButton, setMode, setStatus } from './screen';
 import type { Call } from './types';
 
 type Listener = () => void;
@@ -42,21 +42,38 @@ function setup(id: number | null = 7) {
   call.local = { getTracks: () => [track], getAudioTracks: () => [track] } as unknown as MediaStream;
   current = call;
   buildScreen(call, () => {});
-  const hooks: PeerHooks = {
-    tab: 'tab00001',
+  // The machine's side of the link, writing to a real screen.
+  const env: LinkEnv = {
     current: () => current,
     hangup: (_k, message) => {
       hangups.push(message);
       current = null;
     },
-    flushIce: () => posts.push(['flush', call.iceOut.length]),
     post: async (url, data) => {
       posts.push([url, data]);
       return { ok: true };
     },
+    status: (text) => setStatus(current?.el, text),
+    mode: (name) => setMode(current?.el, name),
+    stopTone: () => posts.push(['stopTone']),
+    keepOn: (c) => keepOn(c, () => current === c),
+    micButton: setMicButton,
+  };
+  const hooks: PeerHooks = {
+    flushIce: () => posts.push(['flush', call.iceOut.length]),
+    report: (c, state) => linkState(c, state, env),
   };
   const st = () => call.el!.querySelector('.call-st')!.textContent;
-  return { call, hooks, posts, hangups, track, st };
+  return {
+    call,
+    env,
+    hooks,
+    posts: () => posts.filter((p) => p[0] !== 'stopTone'),
+    stops: () => posts.length - posts.filter((p) => p[0] !== 'stopTone').length,
+    hangups,
+    track,
+    st,
+  };
 }
 
 beforeEach(() => {
@@ -84,10 +101,10 @@ describe('the connection watcher', () => {
     expect(s.call.el!.classList.contains('live')).toBe(true);
     vi.advanceTimersByTime(19_000);
     expect(s.st()).toBe('0:20');
-    expect(s.posts).toEqual([['/v3/call/7/signal', { kind: 'ping' }]]);
+    expect(s.posts()).toEqual([['/v3/call/7/signal', { kind: 'ping' }]]);
     vi.advanceTimersByTime(75 * 60_000 + 3_000 - 20_000);
     expect(s.st()).toBe('75:03');
-    expect(s.posts).toHaveLength(225);
+    expect(s.posts()).toHaveLength(225);
   });
 
   it('a drop that comes back within 12 s keeps the call and its clock', () => {
@@ -130,14 +147,14 @@ describe('the connection watcher', () => {
     FakePc.last.onicecandidate!({ candidate: null });
     FakePc.last.onicecandidate!({ candidate: { candidate: '', toJSON: () => ({ candidate: '' }) } });
     expect(s.call.iceOut).toEqual([{ candidate: 'c1' }]);
-    expect(s.posts).toEqual([['flush', 1]]);
+    expect(s.posts()).toEqual([['flush', 1]]);
   });
 
   it('a repeated first connection does not restart the clock', () => {
     const s = setup();
-    connected(s.call, s.hooks);
+    linkState(s.call, 'connected', s.env);
     vi.advanceTimersByTime(3_000);
-    connected(s.call, s.hooks);
+    linkState(s.call, 'connected', s.env);
     vi.advanceTimersByTime(1_000);
     expect(s.st()).toBe('0:04');
   });
@@ -149,78 +166,11 @@ describe('the microphone switch', () => {
     [null, []],
   ])('with call id %s', (id, sent) => {
     const s = setup(id);
-    toggleMic(s.call, s.hooks);
+    toggleMic(s.call, s.env);
     expect(s.track.enabled).toBe(false);
     expect(s.call.el!.querySelector('[data-c="mic"]')!.classList.contains('off')).toBe(true);
-    expect(s.posts).toEqual(sent);
-    toggleMic(s.call, s.hooks);
+    expect(s.posts()).toEqual(sent);
+    toggleMic(s.call, s.env);
     expect(s.call.el!.querySelector('[data-c="mic"]')!.classList.contains('off')).toBe(false);
-  });
-});
-
-describe('tones', () => {
-  it('play two-oscillator beeps with the envelope, repeat, vibrate on ringing and stop at once', () => {
-    const made: { f: number; start: number; stop: number }[] = [];
-    const ramps: [string, number, number][] = [];
-    let contexts = 0;
-    class FakeAudio {
-      currentTime = 0;
-      state = 'running';
-      destination = {};
-      constructor() {
-        contexts++;
-      }
-      createGain() {
-        const rec = (kind: string) => (v: number, t: number) => ramps.push([kind, v, t]);
-        return { gain: { setValueAtTime: rec('set'), linearRampToValueAtTime: rec('ramp') }, connect() {} };
-      }
-      createOscillator() {
-        const o = {
-          type: '',
-          frequency: { value: 0 },
-          connect() {},
-          start(t: number) {
-            made.push({ f: o.frequency.value, start: t, stop: 0 });
-          },
-          stop(t: number) {
-            made[made.length - 1]!.stop = t;
-          },
-        };
-        return o;
-      }
-    }
-    (window as unknown as { AudioContext: unknown }).AudioContext = FakeAudio;
-    const buzz: unknown[] = [];
-    Object.defineProperty(navigator, 'vibrate', { value: (p: unknown) => buzz.push(p), configurable: true });
-
-    tone('in');
-    expect(made.map((m) => m.f)).toEqual([784, 1046]);
-    expect(ramps.slice(0, 4)).toEqual([
-      ['set', 0, 0],
-      ['ramp', 0.22, 0.03],
-      ['set', 0.22, 0.3],
-      ['ramp', 0, 0.35],
-    ]);
-    expect(buzz).toEqual([[600, 400, 600, 400, 600, 400, 600, 400, 600, 400, 600]]);
-    vi.advanceTimersByTime(450);
-    expect(made).toHaveLength(4);
-    vi.advanceTimersByTime(TONES.in.every - 450);
-    expect(made).toHaveLength(6);
-    stopTone();
-    expect(buzz).toEqual([[600, 400, 600, 400, 600, 400, 600, 400, 600, 400, 600], 0]);
-    vi.advanceTimersByTime(10_000);
-    expect(made).toHaveLength(6);
-
-    tone('out');
-    expect(made.slice(6).map((m) => [m.f, m.stop])).toEqual([
-      [425, 1],
-      [425, 1],
-    ]);
-    expect(ramps.slice(-3)[0]).toEqual(['ramp', 0.08, 0.03]);
-    vi.advanceTimersByTime(4_000);
-    expect(made).toHaveLength(10);
-    stopTone();
-    expect(buzz).toHaveLength(2);
-    expect(contexts).toBe(1);
   });
 });

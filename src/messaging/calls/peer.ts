@@ -1,22 +1,13 @@
-// The microphone, the peer connection and what follows the first connection: clock, pings, screen on.
-import type { ReplyEnvelope, XimeloApp } from '../../contracts';
-import { fmtClock } from '../../lib/time';
-import { signalUrl } from './names';
+// The microphone, the peer connection that reports its states, and keeping the screen on.
+import type { XimeloApp } from '../../contracts';
+import type { LinkState } from './link';
 import { userError } from './pure';
-import { setMicButton, setMode, setStatus } from './screen';
-import { stopTone } from './tones';
 import type { Call } from './types';
 
-export const LOSS_MS = 12_000;
-export const PING_MS = 20_000;
-
-/** What the peer connection reaches back into: the signalling's current call and its actions. */
+/** Where the peer connection reports: the machine's candidate batcher and its connection states. */
 export interface PeerHooks {
-  tab: string;
-  current(): Call | null;
-  hangup(kind: 'hangup', message?: string): void;
   flushIce(call: Call): void;
-  post(url: string, data?: unknown): Promise<ReplyEnvelope>;
+  report(call: Call, state: LinkState): void;
 }
 
 export function canCall(): boolean {
@@ -47,38 +38,22 @@ export function awake(flag: boolean): void {
   }
 }
 
-async function wakeLock(call: Call, hooks: PeerHooks): Promise<void> {
+async function wakeLock(call: Call, isCurrent: () => boolean): Promise<void> {
   try {
     const lock = await navigator.wakeLock?.request('screen');
     if (!lock) return;
     // The call may have ended while the lock was on its way.
-    if (hooks.current() !== call) void lock.release().catch(() => {});
+    if (!isCurrent()) void lock.release().catch(() => {});
     else call.lock = lock;
   } catch {
     /* refused or not offered */
   }
 }
 
-/** The first connection of a call starts its clock; later reports only empty the status line. */
-export function connected(call: Call, hooks: PeerHooks): void {
-  if (call.lost) clearTimeout(call.lost);
-  call.lost = null;
-  stopTone();
-  if (call.t0 !== null) {
-    setStatus(call.el, '');
-    return;
-  }
-  const t0 = Date.now();
-  call.t0 = t0;
-  setMode(call.el, 'live');
-  const tick = () => setStatus(call.el, fmtClock((Date.now() - t0) / 1000));
-  tick();
-  call.clock = setInterval(tick, 1000);
-  call.ping = setInterval(() => {
-    if (hooks.current() === call && call.id !== null) void hooks.post(signalUrl(call.id), { kind: 'ping' });
-  }, PING_MS);
+/** Keeps the screen on through the phone app and a screen wake lock where the device offers one. */
+export function keepOn(call: Call, isCurrent: () => boolean): void {
   awake(true);
-  void wakeLock(call, hooks);
+  void wakeLock(call, isCurrent);
 }
 
 /** Makes the call's peer connection with its ICE servers and the microphone's tracks, and watches it. */
@@ -99,29 +74,13 @@ export function makePeer(call: Call, hooks: PeerHooks): RTCPeerConnection {
     void audio.play()?.catch(() => {});
   };
   const watch = () => {
-    if (hooks.current() !== call) return;
     const state: string = pc.connectionState ?? pc.iceConnectionState;
-    if (state === 'connected' || state === 'completed') connected(call, hooks);
-    else if (state === 'disconnected') {
-      setStatus(call.el, 'Связь прервалась, переподключаем…');
-      if (call.lost) clearTimeout(call.lost);
-      call.lost = setTimeout(() => {
-        if (hooks.current() === call) hooks.hangup('hangup', 'Связь потеряна');
-      }, LOSS_MS);
-    } else if (state === 'failed') hooks.hangup('hangup', 'Не удалось соединиться. Проверьте интернет');
+    if (state === 'connected' || state === 'completed') hooks.report(call, 'connected');
+    else if (state === 'disconnected' || state === 'failed') hooks.report(call, state);
   };
   pc.onconnectionstatechange = watch;
   pc.oniceconnectionstatechange = watch;
   return pc;
-}
-
-/** The own microphone on or off; the other side hears of it once the call has its id. */
-export function toggleMic(call: Call | null, hooks: PeerHooks): void {
-  const track = call?.local?.getAudioTracks()[0];
-  if (!call || !track) return;
-  track.enabled = !track.enabled;
-  setMicButton(call, !track.enabled);
-  if (call.id !== null) void hooks.post(signalUrl(call.id), { kind: 'media', mic: track.enabled });
 }
 
 /** The screen's share of a call's end. */

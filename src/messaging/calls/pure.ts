@@ -1,4 +1,5 @@
 // Pure pieces of the call signalling: the tab id, the poll's back-off and reply reading, call ids, texts.
+import { parseObject } from '../../lib/request';
 import type { CallEvent, CallId, CallPollReply } from './types';
 
 export const RING_MS = 45_000;
@@ -26,14 +27,8 @@ export type PollResult = { kind: 'stop' } | { kind: 'fail' } | { kind: 'ok'; rep
 export function readPoll(status: number, text: string): PollResult {
   if (status === 401 || status === 404) return { kind: 'stop' };
   if (status < 200 || status > 299) return { kind: 'fail' };
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return { kind: 'fail' };
-  }
-  if (!body || typeof body !== 'object') return { kind: 'fail' };
-  const b = body as Record<string, unknown>;
+  const b = parseObject(text);
+  if (!b) return { kind: 'fail' };
   if (typeof b.last !== 'number' || !Number.isFinite(b.last)) return { kind: 'fail' };
   const reply: CallPollReply = {
     last: b.last,

@@ -101,9 +101,15 @@ function whenVisible(el: Element, fn: () => void): void {
   io.observe(el);
 }
 
-export function setupVoice(el: HTMLElement): void {
-  if (el.dataset.ready) return;
+/** Marks a player as set up; false when it already was (the markup may be seen more than once). */
+function claim(el: HTMLElement): boolean {
+  if (el.dataset.ready) return false;
   el.dataset.ready = '1';
+  return true;
+}
+
+export function setupVoice(el: HTMLElement): void {
+  if (!claim(el)) return;
   const audio = el.querySelector('audio');
   const play = el.querySelector<HTMLElement>('.vplay');
   const wave = el.querySelector<HTMLElement>('.vwave');
@@ -180,8 +186,7 @@ export function setupVoice(el: HTMLElement): void {
 }
 
 export function setupCircle(el: HTMLElement): void {
-  if (el.dataset.ready) return;
-  el.dataset.ready = '1';
+  if (!claim(el)) return;
   const video = el.querySelector('video');
   const ring = el.querySelector<SVGCircleElement>('.vring circle');
   const dur = el.querySelector<HTMLElement>('.vdur');

@@ -1,20 +1,21 @@
-// Pure pieces of the recorder and the players: clocks, waveform arithmetic, limits, container types.
+// Pure pieces of the recorder and the players: waveform arithmetic, limits, container types.
 
 export const BARS = 36;
 /** Every 16th sample is read when a waveform is computed. */
 export const SAMPLE_STRIDE = 16;
 export const RATES = [1, 1.5, 2] as const;
+/** The length of the circle player's progress ring (radius 48), in the units of its drawing. */
 export const RING = 2 * Math.PI * 48;
 
-export const LONG_PRESS = 280;
-export const MAX_VOICE = 300;
-export const MAX_CIRCLE = 60;
-export const TICK = 200;
-export const SLICE = 250;
+export const HOLD_MS = 280;
+export const MAX_VOICE_S = 300;
+export const MAX_CIRCLE_S = 60;
+export const TICK_MS = 200;
+export const SLICE_MS = 250;
 export const MIN_MS = 700;
 export const HINT_MS = 1600;
 export const METER_BARS = 24;
-export const CIRCLE_SIZE = 480;
+export const CIRCLE_PX = 480;
 
 export type Kind = 'audio' | 'video';
 

@@ -1,29 +1,25 @@
 // The one-button recorder of the chat composer: a short press switches between voice messages and
 // video circles, a held press records until send, cancel or the time limit.
 import { raw, setHtml } from '../../lib/html';
-import { audioContextClass, stopTracks, vibrate } from '../../lib/media';
+import { stopTracks, vibrate } from '../../lib/media';
 import { appToast, iconHtml } from '../../lib/page';
-import { getRaw, setRaw } from '../../lib/storage';
 import { fmtClock } from '../../lib/time';
+import { circleCamera } from './camera';
 import { keptRecordings } from './kept';
-import { CAM_KEY } from './names';
+import { startMeter } from './meter';
+import { IDLE, type PressEvent, type PressState, press } from './press';
 import {
-  CIRCLE_SIZE,
-  centreSquare,
   fileMeta,
   HINT_MS,
+  HOLD_MS,
   type Kind,
-  LONG_PRESS,
-  MAX_CIRCLE,
-  MAX_VOICE,
-  METER_BARS,
+  MAX_CIRCLE_S,
+  MAX_VOICE_S,
   MIN_MS,
-  meterHeight,
   parseLimit,
   pickType,
-  SLICE,
-  storedSide,
-  TICK,
+  SLICE_MS,
+  TICK_MS,
 } from './pure';
 
 export interface ComposerOptions {
@@ -44,8 +40,6 @@ const AUDIO: MediaTrackConstraints = {
   noiseSuppression: true,
   autoGainControl: true,
 };
-/** After a touch hold the send button lies under the finger; the click of that release is not a send. */
-const RELEASE_CLICK_MS = 700;
 
 const TEXT = {
   tipVoice: 'Голосовое: удерживайте, чтобы записать. Нажмите — переключить на кружок',
@@ -79,7 +73,6 @@ export function chatComposer(o: ComposerOptions): Composer {
   const meterEl = root.querySelector<HTMLElement>('.rec-meter');
   const cancelBtn = root.querySelector<HTMLElement>('.rec-cancel');
   const preview = root.querySelector<HTMLElement>('.rec-circle');
-  const previewVideo = preview?.querySelector('video') ?? null;
   const flipBtn = root.querySelector<HTMLElement>('.rec-flip');
   let hintEl = root.querySelector<HTMLElement>('.rec-hint');
   if (!hintEl) {
@@ -100,23 +93,17 @@ export function chatComposer(o: ComposerOptions): Composer {
   let started = 0;
   let tick = 0;
   let pressTimer = 0;
-  let held = false;
-  let pressId = -1;
-  let ignoreSendUntil = 0;
+  let pressState: PressState = IDLE;
   let cancelled = false;
-  let meterCtx: AudioContext | null = null;
-  let meterFrame = 0;
-  let side = storedSide(getRaw(CAM_KEY));
-  let camStream: MediaStream | null = null;
-  let canvas: HTMLCanvasElement | null = null;
-  let drawFrame = 0;
+  let stopMeter: () => void = () => {};
+  const camera = circleCamera(preview);
   let hintTimer = 0;
 
   const recording = () => !!recorder && recorder.state === 'recording';
   const limit = (kind: Kind) =>
     kind === 'audio'
-      ? parseLimit(root.getAttribute('data-voice-max'), MAX_VOICE)
-      : parseLimit(root.getAttribute('data-circle-max'), MAX_CIRCLE);
+      ? parseLimit(root.getAttribute('data-voice-max'), MAX_VOICE_S)
+      : parseLimit(root.getAttribute('data-circle-max'), MAX_CIRCLE_S);
 
   function refresh(): void {
     const rec = recording();
@@ -141,118 +128,16 @@ export function chatComposer(o: ComposerOptions): Composer {
     hintTimer = window.setTimeout(() => hintEl?.classList.remove('show'), HINT_MS);
   }
 
-  // ---- camera ----
-
-  /** Opens the camera of the given side; the side becomes current only once its camera is open. */
-  async function openCamera(want: 'user' | 'environment' = side): Promise<void> {
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: { ideal: want }, width: { ideal: 720 }, height: { ideal: 720 } },
-    });
-    stopTracks(camStream);
-    camStream = stream;
-    side = want;
-    if (previewVideo) {
-      previewVideo.muted = true;
-      previewVideo.srcObject = stream;
-      void previewVideo.play()?.catch(() => undefined);
-    }
-    preview?.classList.toggle('back', side !== 'user');
-  }
-
-  function releaseCamera(): void {
-    cancelAnimationFrame(drawFrame);
-    drawFrame = 0;
-    stopTracks(camStream);
-    camStream = null;
-    if (previewVideo) previewVideo.srcObject = null;
-  }
-
-  function draw(): void {
-    drawFrame = requestAnimationFrame(draw);
-    const ctx = canvas?.getContext('2d');
-    const v = previewVideo;
-    if (!ctx || !v?.videoWidth || !v.videoHeight) return;
-    const { sx, sy, side: s } = centreSquare(v.videoWidth, v.videoHeight);
-    ctx.save();
-    if (side === 'user') {
-      ctx.translate(CIRCLE_SIZE, 0);
-      ctx.scale(-1, 1);
-    }
-    ctx.drawImage(v, sx, sy, s, s, 0, 0, CIRCLE_SIZE, CIRCLE_SIZE);
-    ctx.restore();
-  }
-
-  async function circleStream(): Promise<MediaStream> {
-    await openCamera();
-    const mic = await navigator.mediaDevices.getUserMedia({ audio: AUDIO });
-    if (!canvas) canvas = document.createElement('canvas');
-    if (typeof canvas.captureStream !== 'function' || !previewVideo) {
-      return new MediaStream([...(camStream?.getVideoTracks() ?? []), ...mic.getAudioTracks()]);
-    }
-    try {
-      canvas.width = CIRCLE_SIZE;
-      canvas.height = CIRCLE_SIZE;
-      cancelAnimationFrame(drawFrame);
-      drawFrame = requestAnimationFrame(draw);
-      return new MediaStream([...canvas.captureStream(30).getVideoTracks(), ...mic.getAudioTracks()]);
-    } catch (err) {
-      stopTracks(mic);
-      throw err;
-    }
-  }
-
   async function flip(ev: Event): Promise<void> {
     ev.preventDefault();
     // A camera that fails to open changes nothing: the old one keeps recording with its own mirroring.
     try {
-      await openCamera(side === 'user' ? 'environment' : 'user');
+      await camera.flip();
     } catch {
       toast(TEXT.flipFailed);
       return;
     }
-    setRaw(CAM_KEY, side);
     vibrate(10);
-  }
-
-  // ---- level meter ----
-
-  function startMeter(stream: MediaStream): void {
-    if (!meterEl) return;
-    try {
-      const Ctx = audioContextClass();
-      if (!Ctx) return;
-      const ctx = new Ctx();
-      meterCtx = ctx;
-      const analyser = ctx.createAnalyser();
-      analyser.fftSize = 256;
-      ctx.createMediaStreamSource(stream).connect(analyser);
-      const bins = new Uint8Array(analyser.frequencyBinCount);
-      const bars: HTMLElement[] = [];
-      for (let k = 0; k < METER_BARS; k++) {
-        const bar = document.createElement('i');
-        bar.style.height = '8%';
-        meterEl.appendChild(bar);
-        bars.push(bar);
-      }
-      const frame = () => {
-        meterFrame = requestAnimationFrame(frame);
-        analyser.getByteFrequencyData(bins);
-        bars.forEach((bar, k) => {
-          bar.style.height = `${meterHeight(bins[2 * k] ?? 0)}%`;
-        });
-      };
-      meterFrame = requestAnimationFrame(frame);
-    } catch {
-      stopMeter();
-    }
-  }
-
-  function stopMeter(): void {
-    cancelAnimationFrame(meterFrame);
-    meterFrame = 0;
-    if (meterCtx) void meterCtx.close().catch(() => undefined);
-    meterCtx = null;
-    if (meterEl) meterEl.textContent = '';
   }
 
   // ---- recording ----
@@ -261,7 +146,8 @@ export function chatComposer(o: ComposerOptions): Composer {
     clearInterval(tick);
     tick = 0;
     stopMeter();
-    releaseCamera();
+    stopMeter = () => {};
+    camera.release();
     panel?.classList.add('hidden');
     preview?.classList.add('hidden');
     preview?.style.setProperty('--p', '0');
@@ -276,10 +162,12 @@ export function chatComposer(o: ComposerOptions): Composer {
     let stream: MediaStream;
     try {
       stream =
-        kind === 'audio' ? await navigator.mediaDevices.getUserMedia({ audio: AUDIO }) : await circleStream();
+        kind === 'audio'
+          ? await navigator.mediaDevices.getUserMedia({ audio: AUDIO })
+          : await camera.stream(AUDIO);
     } catch {
       // The camera never stays on without a microphone.
-      if (kind === 'video') releaseCamera();
+      if (kind === 'video') camera.release();
       waiting = false;
       toast(denied);
       return;
@@ -295,7 +183,7 @@ export function chatComposer(o: ComposerOptions): Composer {
         if (ev.data && ev.data.size > 0) chunks.push(ev.data);
       });
       mr.addEventListener('stop', () => void finish(mr, kind, chosen, stream));
-      mr.start(SLICE);
+      mr.start(SLICE_MS);
     } catch {
       // No recorder could be made or started: nothing may stay open behind the user's back.
       stopTracks(stream);
@@ -314,7 +202,7 @@ export function chatComposer(o: ComposerOptions): Composer {
     if (timeEl) timeEl.textContent = '0:00';
     panel?.classList.remove('hidden');
     if (kind === 'video') preview?.classList.remove('hidden');
-    else startMeter(stream);
+    else stopMeter = startMeter(meterEl, stream);
     const max = limit(kind);
     const circleMax = limit('video');
     tick = window.setInterval(() => {
@@ -327,7 +215,7 @@ export function chatComposer(o: ComposerOptions): Composer {
         /* the page's own concern */
       }
       if (s >= max) stop(false);
-    }, TICK);
+    }, TICK_MS);
     refresh();
   }
 
@@ -367,62 +255,18 @@ export function chatComposer(o: ComposerOptions): Composer {
 
   // ---- the record button ----
 
-  if (recBtn) {
-    recBtn.addEventListener('pointerdown', (ev) => {
-      if (ev.button !== 0) return;
-      ev.preventDefault();
-      held = false;
-      pressId = ev.pointerId;
-      clearTimeout(pressTimer);
-      pressTimer = window.setTimeout(() => {
-        pressTimer = 0;
-        held = true;
-        void start();
-      }, LONG_PRESS);
-    });
-    // Once recording starts the record button is hidden, so the release may reach another element:
-    // it is watched on the document.
-    document.addEventListener(
-      'pointerup',
-      (ev) => {
-        if (ev.pointerId !== pressId) return;
-        pressId = -1;
-        if (pressTimer) {
-          clearTimeout(pressTimer);
-          pressTimer = 0;
-          mode = mode === 'audio' ? 'video' : 'audio';
-          refresh();
-          hint(mode === 'audio' ? TEXT.hintVoice : TEXT.hintCircle);
-          vibrate(10);
-          return;
-        }
-        if (held && ev.pointerType !== 'mouse') ignoreSendUntil = Date.now() + RELEASE_CLICK_MS;
-        held = false;
-      },
-      true,
-    );
-    const leave = () => {
-      if (!pressTimer) return;
-      clearTimeout(pressTimer);
-      pressTimer = 0;
-    };
-    recBtn.addEventListener('pointerleave', leave);
-    recBtn.addEventListener('pointercancel', leave);
-    recBtn.addEventListener('contextmenu', (ev) => ev.preventDefault());
-    recBtn.addEventListener('keydown', (ev) => {
-      if (ev.key !== 'Enter' && ev.key !== ' ') return;
-      ev.preventDefault();
-      void start();
-    });
+  function toggleMode(): void {
+    mode = mode === 'audio' ? 'video' : 'audio';
+    refresh();
+    hint(mode === 'audio' ? TEXT.hintVoice : TEXT.hintCircle);
+    vibrate(10);
   }
 
-  sendBtn?.addEventListener('click', (ev) => {
-    ev.preventDefault();
-    if (Date.now() < ignoreSendUntil) {
-      ignoreSendUntil = 0;
+  function sendNow(): void {
+    if (recording()) {
+      stop(false);
       return;
     }
-    if (recording()) return stop(false);
     const text = input.value.trim();
     if (!text || sendingText) return;
     sendingText = true;
@@ -432,6 +276,49 @@ export function chatComposer(o: ComposerOptions): Composer {
       .finally(() => {
         sendingText = false;
       });
+  }
+
+  /** Runs an event through the press rules and carries out what they say, in order. */
+  function feed(ev: PressEvent, dom?: Event): void {
+    const { state, effects } = press(pressState, ev);
+    pressState = state;
+    for (const effect of effects) {
+      if (effect === 'prevent') dom?.preventDefault();
+      else if (effect === 'arm') {
+        clearTimeout(pressTimer);
+        pressTimer = window.setTimeout(() => {
+          pressTimer = 0;
+          feed({ type: 'hold' });
+        }, HOLD_MS);
+      } else if (effect === 'disarm') {
+        clearTimeout(pressTimer);
+        pressTimer = 0;
+      } else if (effect === 'start') void start();
+      else if (effect === 'toggle') toggleMode();
+      else if (effect === 'send') sendNow();
+    }
+  }
+
+  if (recBtn) {
+    recBtn.addEventListener('pointerdown', (ev) =>
+      feed({ type: 'down', button: ev.button, pointer: ev.pointerId }, ev),
+    );
+    // Once recording starts the record button is hidden, so the release may reach another element:
+    // it is watched on the document.
+    document.addEventListener(
+      'pointerup',
+      (ev) => feed({ type: 'up', pointer: ev.pointerId, touch: ev.pointerType !== 'mouse', now: Date.now() }),
+      true,
+    );
+    recBtn.addEventListener('pointerleave', () => feed({ type: 'leave' }));
+    recBtn.addEventListener('pointercancel', () => feed({ type: 'leave' }));
+    recBtn.addEventListener('contextmenu', (ev) => ev.preventDefault());
+    recBtn.addEventListener('keydown', (ev) => feed({ type: 'key', key: ev.key }, ev));
+  }
+
+  sendBtn?.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    feed({ type: 'send', now: Date.now() });
   });
   cancelBtn?.addEventListener('click', (ev) => {
     ev.preventDefault();

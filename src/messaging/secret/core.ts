@@ -26,7 +26,7 @@ export const VERSION = 'xm1';
 export const ENC_LABEL = 'xm1 secret enc key 1';
 export const MAC_LABEL = 'xm1 secret mac key 1';
 /** IV, tag and at least one ciphertext byte. */
-export const MIN_PAYLOAD = 25;
+export const MIN_PAYLOAD_BYTES = 25;
 const IV_BYTES = 8;
 const TAG_BYTES = 16;
 
@@ -104,7 +104,7 @@ export function sealMark(payload: unknown): string | null {
   } catch {
     return null;
   }
-  return bytes.length < MIN_PAYLOAD ? null : toHex(bytes.subarray(0, IV_BYTES + TAG_BYTES));
+  return bytes.length < MIN_PAYLOAD_BYTES ? null : toHex(bytes.subarray(0, IV_BYTES + TAG_BYTES));
 }
 
 /** The first 16 bytes of the hash as 8 groups of 4 upper-case hex digits, as the two members compare it. */
@@ -214,7 +214,7 @@ export function createSecretCore(deps: CoreDeps): SecretCore {
       } catch {
         fail(ERR.base64);
       }
-      if (bytes.length < MIN_PAYLOAD) fail(ERR.short);
+      if (bytes.length < MIN_PAYLOAD_BYTES) fail(ERR.short);
       const iv = bytes.subarray(0, IV_BYTES);
       const tag = bytes.subarray(IV_BYTES, IV_BYTES + TAG_BYTES);
       const ct = bytes.subarray(IV_BYTES + TAG_BYTES);

@@ -1,4 +1,0 @@
-// The photo lightbox.
-import type { App, AppData } from '../contracts';
-
-export function install(_app: App, _data: AppData): void {}
