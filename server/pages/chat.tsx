@@ -56,6 +56,15 @@ function icon(name: string, cls = 'i') {
   );
 }
 
+/** The day a message belongs to, as its separator reads: "1 марта". */
+function day(ts: number): string {
+  return new Date(ts).toLocaleDateString('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'Europe/Moscow',
+  });
+}
+
 function time(ts: number): string {
   return new Date(ts).toLocaleTimeString('ru-RU', {
     hour: '2-digit',
@@ -206,9 +215,20 @@ export function ChatPage(
         </button>
       </header>
       <div class="convo-box" id="box">
-        {messages.map((m) => (
-          <Message m={m} me={me.id} />
-        ))}
+        {messages.map((m, i) => {
+          const prev = messages[i - 1];
+          const d = day(m.ts);
+          return (
+            <>
+              {!prev || day(prev.ts) !== d ? (
+                <div class="day-sep">
+                  <span>{d}</span>
+                </div>
+              ) : null}
+              <Message m={m} me={me.id} />
+            </>
+          );
+        })}
       </div>
       <div class="convo-input">
         <div class="cmp" id="cmp" data-voice-max={limits.voiceMax} data-circle-max={limits.circleMax}>
