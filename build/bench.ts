@@ -107,3 +107,6 @@ for (const p of walk(WWW).sort()) {
   console.log('seal 1 KB'.padEnd(44) + ms(() => core.seal(keys, 1, 1, text)));
   console.log('open 1 KB'.padEnd(44) + ms(() => core.open(keys, 1, 1, sealed)));
 }
+
+// Chat: the chat-list refresh and video shrinking, in the system's Chromium.
+await (await import('./bench-chat')).benchChat();

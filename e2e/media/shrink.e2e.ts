@@ -1,62 +1,12 @@
 // Video shrinking before upload, through the chat page's attachment tool: a large 1080p clip goes up
 // re-encoded at 1280×720 and smaller, small videos and other files go up as they are, and "Отправить
 // как есть" sends the original at once.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { bigClip } from '../../build/fixtures/big-clip';
 import { fileAt, fixture, probe } from '../chat/helpers';
 import { type Control, expect, login, type Page, test } from '../fixtures';
 
 const MIN_SIZE = 12 * 1024 * 1024;
-const DIR = join(tmpdir(), 'xm-shrink-fixtures');
-
-/**
- * A 4 s 1080p clip at a high bit rate (noise keeps the encoder from saving bits), with sound: over
- * 12 MiB with a declared, finite duration. Made once per machine; workers race safely.
- */
-function bigClip(): string {
-  const path = join(DIR, 'big-1080p.webm');
-  if (!existsSync(path)) {
-    mkdirSync(DIR, { recursive: true });
-    const tmp = path + '.' + process.pid + '.webm';
-    execFileSync('ffmpeg', [
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc2=s=1920x1080:r=30:d=4,noise=alls=40:allf=t+u',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=f=440:r=48000:d=4',
-      '-c:v',
-      'libvpx',
-      '-deadline',
-      'realtime',
-      '-cpu-used',
-      '8',
-      '-b:v',
-      '30M',
-      '-minrate',
-      '30M',
-      '-maxrate',
-      '30M',
-      '-bufsize',
-      '30M',
-      '-c:a',
-      'libopus',
-      '-shortest',
-      '-f',
-      'webm',
-      tmp,
-    ]);
-    renameSync(tmp, path);
-  }
-  return path;
-}
 
 interface Sent {
   name: string;
@@ -65,13 +15,15 @@ interface Sent {
 }
 
 async function attachments(control: Control): Promise<Sent[]> {
-  return (await control.log())
-    // An entry shows as soon as a request arrives; its fields once the body has been read.
-    .filter((e) => e.method === 'POST' && e.path === '/chats/boris/attach' && e.form?.file)
-    .map((e) => {
-      const f = e.form?.file as { file: string; size: number; type: string };
-      return { name: f.file, size: f.size, type: f.type };
-    });
+  return (
+    (await control.log())
+      // An entry shows as soon as a request arrives; its fields once the body has been read.
+      .filter((e) => e.method === 'POST' && e.path === '/chats/boris/attach' && e.form?.file)
+      .map((e) => {
+        const f = e.form?.file as { file: string; size: number; type: string };
+        return { name: f.file, size: f.size, type: f.type };
+      })
+  );
 }
 
 /** Records whether the progress panel ever appeared, and its percentages. */
