@@ -1,12 +1,10 @@
 // The chat look on the conversation page: attachment videos, one playing at a time, messages that
 // fade in once the page has settled, and the full-screen phone layout in both themes.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { request } from '@playwright/test';
 import { fixture, inject } from '../chat/helpers';
 import { type Control, expect, login, type Page, test } from '../fixtures';
+import { serious } from './axe';
 
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const T0 = new Date('2025-03-01T09:00:00Z').getTime();
 
 /** Boris sends anna a video through the composer's attachment endpoint. */
@@ -132,27 +130,6 @@ test('attachment videos show their duration, and starting one pauses the other',
   expect((await state(0)).paused).toBe(true);
 });
 
-/** Serious or critical axe findings inside the chat page's own area. */
-async function serious(page: Page): Promise<string[]> {
-  await page.evaluate(AXE);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            c: unknown,
-            o: unknown,
-          ) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const r = await axe.run({ include: ['.chat-page'] }, { resultTypes: ['violations'] });
-    return r.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
-
 const box = (page: Page, sel: string) =>
   page
     .locator(sel)
@@ -265,7 +242,7 @@ for (const theme of ['light', 'dark'] as const) {
       ).toBe('sticky');
       await expect(page.locator('#box .day-sep span').first()).toHaveText(/^\d+ \p{L}+$/u);
 
-      expect(await serious(page)).toEqual([]);
+      expect(await serious(page, '.chat-page')).toEqual([]);
     });
 
     test('the chat list runs edge to edge with 54 px avatars', async ({ page, control }) => {
@@ -285,7 +262,7 @@ for (const theme of ['light', 'dark'] as const) {
         .first()
         .evaluate((r) => getComputedStyle(r, '::before').left);
       expect(line).toBe('76px');
-      expect(await serious(page)).toEqual([]);
+      expect(await serious(page, '.chat-page')).toEqual([]);
     });
   });
 }

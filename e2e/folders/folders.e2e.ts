@@ -2,6 +2,7 @@
 // renames, fills and deletes folders stored on the stand-in.
 
 import { inject } from '../chat/helpers';
+import { serious } from '../chatlook/axe';
 import type { Control } from '../fixtures';
 import { expect, login, type Page, test, toasts } from '../fixtures';
 
@@ -196,3 +197,27 @@ test('a stored folder the server no longer lists shows all chats; with no chats 
   await expect(chips(page)).toHaveText(['Пустая · 0']);
   await expect(chips(page)).toHaveClass(/active/);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test.use({ bypassCSP: true });
+    test('the folder bar and the folder dialog have no serious accessibility findings', async ({
+      page,
+      control,
+    }) => {
+      await seed(control);
+      await control.setApp({ theme });
+      await login(page, 'anna');
+      await page.request.post('/v3/folders', {
+        data: { id: '', name: 'Семья', members: ['boris'] },
+        headers: { 'X-Requested-With': 'fetch' },
+      });
+      await page.goto('/messages');
+      await chips(page).click();
+      expect(await serious(page, '#v3-folders')).toEqual([]);
+      await chips(page).click({ button: 'right' });
+      await expect(dialog(page)).toHaveClass(/open/);
+      expect(await serious(page, '#app-modal')).toEqual([]);
+    });
+  });
+}
