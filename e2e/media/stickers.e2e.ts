@@ -1,4 +1,5 @@
 // The sticker panel and the compact message field on the one-to-one and group chat pages.
+import { serious } from '../chatlook/axe';
 import { expect, login, type Page, test } from '../fixtures';
 
 const panel = (page: Page) => page.locator('.xm-stickers');
@@ -243,3 +244,22 @@ test('rows are reworked once; a lone emoji tool gets the field only; a second co
   await expect(page.locator('.cmp').nth(2).locator('.xm-stickers')).toHaveCount(1);
   await expect(page.locator('.cmp-menu.show')).toHaveCount(0);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`in the ${theme} theme`, () => {
+    test.use({ bypassCSP: true });
+    test('the "+" menu and the sticker panel have no serious accessibility findings', async ({
+      page,
+      control,
+    }) => {
+      await control.setApp({ theme });
+      await login(page, 'anna');
+      await page.goto('/messages/boris');
+      await page.locator('.cmp-plus').click();
+      expect(await serious(page, '.cmp')).toEqual([]);
+      await page.getByRole('menuitem', { name: 'Стикеры' }).click();
+      await expect(panel(page).locator('[data-st]').first()).toBeVisible();
+      expect(await serious(page, '.xm-stickers')).toEqual([]);
+    });
+  });
+}
