@@ -26,6 +26,8 @@ import {
   play as reversiPlay,
   initial as reversiStart,
 } from '../src/games/reversi/rules';
+import { botShot as seaShot } from '../src/games/sea/bot';
+import { type Ship, left as seaLeft, place as seaPlace, view as seaView } from '../src/games/sea/rules';
 import { bestMove as tttBest } from '../src/games/ttt/bot';
 import { type Mark, type Board as TBoard, winner as tttWinner } from '../src/games/ttt/rules';
 
@@ -206,8 +208,35 @@ function dots(): Row {
   };
 }
 
+function seaBattle(): Row {
+  // Every position of a few games of the "easy" bot shooting at a random fleet.
+  const positions: [Ship[], number[]][] = seeded(23, () => {
+    const out: [Ship[], number[]][] = [];
+    for (let game = 0; game < 6; game++) {
+      const ships = seaPlace();
+      const shots: number[] = [];
+      while (seaLeft(ships, shots).length) {
+        out.push([ships, shots.slice()]);
+        const sizes = seaLeft(ships, shots).map((s) => s.length);
+        shots.push(seaShot(seaView(ships, shots), sizes, 'easy'));
+      }
+    }
+    return out;
+  });
+  return {
+    name: 'sea battle "hard"',
+    bot: timeEach(positions, ([ships, shots]) =>
+      seaShot(
+        seaView(ships, shots),
+        seaLeft(ships, shots).map((s) => s.length),
+        'hard',
+      ),
+    ),
+  };
+}
+
 export function benchGames(): void {
-  const rows = [draughts(), reversi(), fourInARow(), ticTacToe(3), ticTacToe(5), dots()];
+  const rows = [draughts(), reversi(), fourInARow(), ticTacToe(3), ticTacToe(5), dots(), seaBattle()];
   console.log(
     '\n' +
       'offline game bots, ms'.padEnd(44) +

@@ -43,6 +43,8 @@ async function bundleScript(entry: string, outfile?: string): Promise<string> {
     format: 'iife',
     target: 'es2020',
     minify: true,
+    // Russian texts as UTF-8 rather than \u escapes: the scripts are served and loaded as UTF-8.
+    charset: 'utf8',
     sourcemap: !!outfile,
     legalComments: 'none',
     logLevel: 'warning',

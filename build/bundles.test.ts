@@ -25,8 +25,8 @@ describe('the output table', () => {
       style: 'build/fixtures/page.css',
     });
     expect(page).not.toContain('/*@');
-    // The bundled import: esbuild writes non-ASCII text as escapes.
-    expect(page).toContain('\\u041F\\u0440\\u0438\\u0432\\u0435\\u0442');
+    // The bundled import, its Russian text kept as UTF-8.
+    expect(page).toContain('Привет');
     expect(page).toContain('<\\/script>');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     expect(page).toMatch(/<style>body\{margin:0\}p\{color:red\}\s*<\/style>/);

@@ -67,4 +67,8 @@ export const ICONS: Record<string, string> = {
   sparkles: 'sparkles',
   clip: 'paperclip',
   sparkle: 'sparkle',
+  target: 'target',
+  shuffle: 'shuffle',
+  type: 'type',
+  book: 'book',
 };

@@ -10,6 +10,7 @@ import { mountCards, seedCardsDemo } from './api/cards';
 import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
+import { mountExtras } from './api/extras';
 import { mountFolders } from './api/folders';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
@@ -82,6 +83,7 @@ export function createSite(options: SiteOptions = {}) {
   mountLive(app);
   mountGames(app);
   mountStories(app);
+  mountExtras(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

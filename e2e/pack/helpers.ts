@@ -3,7 +3,7 @@
 import { type APIRequestContext, request } from '@playwright/test';
 import { type Control, expect, login, type Page } from '../fixtures';
 
-export type CardSpec =
+export type NewCard =
   | { type: 'poll'; question: string; options: string[]; multi?: boolean; correct?: number; closed?: boolean }
   | { type: 'ttt' }
   | { type: 'game'; kind: 'dice' | 'rps' | 'hang'; word?: string };
@@ -11,11 +11,11 @@ export type CardSpec =
 /** Puts a card into the chat of two users; gives the message id and the card (poll or game) id. */
 export async function addCard(
   control: Control,
-  spec: CardSpec,
+  card: NewCard,
   from = 'anna',
   to = 'boris',
 ): Promise<{ id: number; card: number }> {
-  return (await control.post('/__test/cards/add', { ...spec, fromUser: from, toUser: to })) as {
+  return (await control.post('/__test/cards/add', { ...card, fromUser: from, toUser: to })) as {
     id: number;
     card: number;
   };

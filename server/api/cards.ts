@@ -310,7 +310,7 @@ export function mountCards(app: Hono<Env>): void {
   mountCardControls(app);
 }
 
-type CardSpec =
+type NewCard =
   ({ type: 'poll' } & NewPoll) | { type: 'ttt' } | { type: 'game'; kind: GameKind; word?: string };
 
 function users(c: Context<Env>, b: { fromUser?: string; toUser?: string }): [User, User] | Response {
@@ -323,7 +323,7 @@ function users(c: Context<Env>, b: { fromUser?: string; toUser?: string }): [Use
 function mountCardControls(app: Hono<Env>): void {
   app.post('/__test/cards/add', async (c) => {
     if (!c.get('test')) return c.notFound();
-    const b = (await c.req.json()) as CardSpec & { fromUser: string; toUser: string };
+    const b = (await c.req.json()) as NewCard & { fromUser: string; toUser: string };
     const pair = users(c, b);
     if (pair instanceof Response) return pair;
     const store = c.get('store');

@@ -148,9 +148,13 @@ export function PostCard({
           <span>{quoted.text}</span>
         </a>
       ) : null}
-      {post.photos.map((src) => (
-        <img class="post-photo" src={src} alt="" />
-      ))}
+      {post.photos.length ? (
+        <div class={post.photos.length > 1 ? 'media-grid post-media' : 'media post-media'}>
+          {post.photos.map((src) => (
+            <img class="post-photo" src={src} alt="" data-zoom={src} />
+          ))}
+        </div>
+      ) : null}
       <PollBox d={d} post={post} viewer={viewer} />
       <div class="reactions" id={'reactions-' + post.id}>
         {pills.map(([emoji, n]) => (
@@ -171,13 +175,14 @@ export function PostCard({
           class={e.likes.has(me) ? 'act like on' : 'act like'}
           data-act="like"
           data-id={post.id}
-          aria-label="Нравится"
         >
           {icon('heart')}
+          <span class="sr-only">Нравится</span>
           <span class="n">{count(e.likes.size)}</span>
         </button>
-        <a class="act" href={'/post/' + post.id + '#comments'} aria-label="Комментарии">
+        <a class="act" href={'/post/' + post.id + '#comments'}>
           {icon('comment')}
+          <span class="sr-only">Комментарии</span>
           <span class="n">{count(commentCount)}</span>
         </a>
         <button
@@ -185,9 +190,9 @@ export function PostCard({
           class={e.reposts.has(me) ? 'act repost on' : 'act repost'}
           data-act="repost"
           data-id={post.id}
-          aria-label="Репост"
         >
           {icon('repost')}
+          <span class="sr-only">Репост</span>
           <span class="n">{count(e.reposts.size)}</span>
         </button>
         <button
@@ -195,9 +200,9 @@ export function PostCard({
           class={e.whales.has(me) ? 'act whale on' : 'act whale'}
           data-act="whale"
           data-id={post.id}
-          aria-label="Кит"
         >
           {icon('whale')}
+          <span class="sr-only">Кит</span>
           <span class="n">{count(e.whales.size)}</span>
         </button>
         <span class="react-wrap">
@@ -211,9 +216,9 @@ export function PostCard({
           class={e.bookmarks.has(me) ? 'act bookmark on' : 'act bookmark'}
           data-act="bookmark"
           data-id={post.id}
-          aria-label="В закладки"
         >
           {icon('bookmark')}
+          <span class="sr-only">В закладки</span>
           <span class="n">{count(e.bookmarks.size)}</span>
         </button>
         <button type="button" class="act" data-act="share" data-id={post.id} aria-label="Поделиться">
@@ -313,7 +318,7 @@ export function FeedPage(c: Context<Env>, posts: Post[], size: number) {
         <FeedItems posts={first} store={store} viewer={user} />
         {posts.length > size ? (
           <div class="feed-more" data-more={moreUrl(2, size)}>
-            <span class="feed-spinner" aria-label="Загрузка"></span>
+            <span class="feed-spinner" role="img" aria-label="Загрузка"></span>
           </div>
         ) : (
           <div class="feed-more feed-end">Вы всё посмотрели</div>
@@ -373,9 +378,9 @@ function CommentItem({
             class={c.likes.has(me) ? 'act small on' : 'act small'}
             data-act="comment-like"
             data-id={c.id}
-            aria-label="Нравится"
           >
             {icon('heart')}
+            <span class="sr-only">Нравится</span>
             <span class="n">{count(c.likes.size)}</span>
           </button>
           <button

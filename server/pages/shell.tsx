@@ -137,7 +137,7 @@ function Badge({ kind }: { kind: NavEntry['badge'] }) {
 
 function Letter({ user, size }: { user: User; size: number }) {
   return (
-    <span class="av" style={`width:${size}px;height:${size}px`}>
+    <span class="av" aria-hidden="true" style={`width:${size}px;height:${size}px`}>
       {user.avatar ? (
         <img src={user.avatar} alt="" />
       ) : (
@@ -155,7 +155,7 @@ function profileHref(user: User): string {
 function UserMenu({ user }: { user: User }) {
   return (
     <div class="dd">
-      <button type="button" class="me" data-menu aria-haspopup="menu" aria-label="Меню профиля">
+      <button type="button" class="me" data-menu aria-haspopup="menu" title="Меню профиля">
         <Letter user={user} size={28} />
         <span class="me-name">{user.name}</span>
       </button>

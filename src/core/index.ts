@@ -5,18 +5,23 @@ import { esc } from '../lib/html';
 import { pageData } from '../lib/page';
 import { runSteps, type StepRow } from '../lib/step';
 import * as actions from './actions';
+import * as agreeAll from './agree-all';
 import * as ajaxForms from './ajax-forms';
 import { api, get } from './api';
 import { avatarHtml } from './avatar';
 import * as emoji from './emoji';
 import * as feed from './feed';
 import * as fileForms from './file-forms';
+import * as lightbox from './lightbox';
 import * as live from './live-updates';
 import * as menus from './menus';
 import * as mobileMenu from './mobile-menu';
 import * as navActive from './nav-active';
+import * as pagePrefs from './page-prefs';
 import * as composer from './post-composer';
+import * as postExtras from './post-extras';
 import * as shortcuts from './shortcuts';
+import * as spoilers from './spoilers';
 import * as suggest from './suggest';
 import * as theme from './theme';
 import { toast } from './toasts';
@@ -53,6 +58,7 @@ const START: StepRow[] = [
       if (modal) app.modal = modal;
     },
   },
+  { name: 'lightbox', install: () => lightbox.install(app, data) },
   { name: 'actions', install: () => actions.install(app, data) },
   { name: 'ajax forms', install: () => ajaxForms.install(app) },
   {
@@ -76,5 +82,14 @@ const SIGNED_IN: StepRow[] = [
   { name: 'push', install: () => push.install(app, data) },
 ];
 
+/** The closing block, for guests and signed-in users alike. */
+const TAIL: StepRow[] = [
+  { name: 'page prefs', install: () => pagePrefs.install(data) },
+  { name: 'spoilers', install: () => spoilers.install() },
+  { name: 'post extras', install: () => postExtras.install(app) },
+  { name: 'agree-all', install: () => agreeAll.install() },
+];
+
 runSteps(START);
 if (data.user) runSteps(SIGNED_IN);
+runSteps(TAIL);

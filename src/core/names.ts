@@ -44,4 +44,9 @@ export const PATHS = {
   serviceWorker: '/sw',
   vapidKey: '/api/vapid-public-key',
   pushSubscribe: '/api/push/subscribe',
+  preview: '/api/preview',
+  search: (q: string) => '/search?q=' + seg(q),
 };
+
+/** Queries searched on this device, newest first. */
+export const RECENT_SEARCHES_KEY = 'recent-searches';

@@ -19,6 +19,7 @@ vi.mock('./file-forms', () => ({ install: slot('file forms') }));
 vi.mock('./transition-bar', () => ({ install: slot('transition bar') }));
 vi.mock('./mobile-menu', () => ({ install: slot('mobile menu') }));
 vi.mock('./menus', () => ({ install: slot('menus', () => {}) }));
+vi.mock('./lightbox', () => ({ install: slot('lightbox') }));
 vi.mock('./actions', () => ({ install: slot('actions') }));
 vi.mock('./ajax-forms', () => ({ install: slot('ajax forms') }));
 vi.mock('./suggest', () => ({
@@ -30,6 +31,10 @@ vi.mock('./nav-active', () => ({ install: slot('active nav') }));
 vi.mock('./live-updates', () => ({ install: slot('live') }));
 vi.mock('./shortcuts', () => ({ install: slot('shortcuts') }));
 vi.mock('./web-push', () => ({ install: slot('push') }));
+vi.mock('./page-prefs', () => ({ install: slot('page prefs') }));
+vi.mock('./spoilers', () => ({ install: slot('spoilers') }));
+vi.mock('./post-extras', () => ({ install: slot('post extras') }));
+vi.mock('./agree-all', () => ({ install: slot('agree-all') }));
 
 const COMMON = [
   'emoji',
@@ -38,6 +43,7 @@ const COMMON = [
   'transition bar',
   'mobile menu',
   'menus',
+  'lightbox',
   'actions',
   'ajax forms',
   'suggest',
@@ -48,6 +54,7 @@ const COMMON = [
   'feed',
   'active nav',
 ];
+const TAIL = ['page prefs', 'spoilers', 'post extras', 'agree-all'];
 
 async function start(app: unknown): Promise<void> {
   (globalThis as any).APP = app;
@@ -66,13 +73,13 @@ describe('the start order', () => {
     vi.restoreAllMocks();
   });
 
-  it('runs every step in order; guests stop before the signed-in features', async () => {
+  it('runs every step in order; guests skip the signed-in features; the tail runs for everyone', async () => {
     await start(undefined);
-    expect(seen.order).toEqual(COMMON);
+    expect(seen.order).toEqual([...COMMON, ...TAIL]);
     expect(typeof (window as any).uploadForm).toBe('function');
     seen.order = [];
     await start({ user: 'anna' });
-    expect(seen.order).toEqual([...COMMON, 'live', 'shortcuts', 'push']);
+    expect(seen.order).toEqual([...COMMON, 'live', 'shortcuts', 'push', ...TAIL]);
   });
 
   it.each(['theme', 'menus', 'live', 'composer'])(
@@ -81,7 +88,8 @@ describe('the start order', () => {
       seen.failing = name;
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       await start({ user: 'anna' });
-      expect(seen.order.at(-1)).toBe('push');
+      expect(seen.order.at(-1)).toBe('agree-all');
+      expect(seen.order).toContain('push');
       expect(seen.order).toContain('active nav');
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0]?.[0]).toBe('[ximelo] ' + name);
