@@ -113,6 +113,40 @@ test.describe('a large clip', () => {
       { name: 'big-1080p.webm', size: statSync(path).size, type: 'video/webm' },
     ]);
   });
+
+  test('a re-encode that is not smaller than the input is dropped and the input goes up', async ({
+    page,
+    control,
+  }) => {
+    const path = bigClip();
+    // Every recorded slice is swollen to 5 MiB, so the result outgrows the input.
+    await page.addInitScript(() => {
+      const Base = window.MediaRecorder;
+      window.MediaRecorder = class extends Base {
+        override addEventListener(
+          type: string,
+          fn: EventListenerOrEventListenerObject,
+          o?: boolean | AddEventListenerOptions,
+        ) {
+          if (type !== 'dataavailable' || typeof fn !== 'function')
+            return super.addEventListener(type, fn, o);
+          return super.addEventListener(
+            type,
+            () => (fn as (e: unknown) => void)({ data: new Blob([new Uint8Array(5 * 1024 * 1024)]) }),
+            o,
+          );
+        }
+      } as typeof MediaRecorder;
+    });
+    await openChat(page);
+    await page.locator('#attach-file').setInputFiles(path);
+    await expect(page.locator('.xm-shrink')).toBeVisible();
+    await expect.poll(() => attachments(control), { timeout: 30_000 }).toHaveLength(1);
+    expect(await attachments(control)).toEqual([
+      { name: 'big-1080p.webm', size: statSync(path).size, type: 'video/webm' },
+    ]);
+    expect((await panelSeen(page)).length).toBeGreaterThan(1);
+  });
 });
 
 test('a small video and a PDF go up unchanged without a panel; no file gives no file', async ({
