@@ -147,6 +147,21 @@ test.describe('a large clip', () => {
     ]);
     expect((await panelSeen(page)).length).toBeGreaterThan(1);
   });
+
+  test('a video longer than 600 s goes up unchanged without a panel', async ({ page, control }) => {
+    const path = bigClip();
+    await openChat(page);
+    // The clip's metadata made to read as ten minutes and a second.
+    await page.evaluate(() =>
+      Object.defineProperty(HTMLMediaElement.prototype, 'duration', { configurable: true, get: () => 601 }),
+    );
+    await page.locator('#attach-file').setInputFiles(path);
+    await expect.poll(() => attachments(control)).toHaveLength(1);
+    expect(await attachments(control)).toEqual([
+      { name: 'big-1080p.webm', size: statSync(path).size, type: 'video/webm' },
+    ]);
+    expect(await panelSeen(page)).toEqual([]);
+  });
 });
 
 test('a small video and a PDF go up unchanged without a panel; no file gives no file', async ({
