@@ -26,17 +26,22 @@ export function markDrafts(list: ParentNode): void {
   }
 }
 
-function clickActive(id: string): void {
-  document.getElementById(id)?.querySelector<HTMLElement>('.active')?.click();
+/** A hook of the server's markup, by its id or, failing that, its class. */
+function hook(root: Document, name: string): HTMLElement | null {
+  return root.getElementById(name) ?? root.querySelector<HTMLElement>('.' + name);
+}
+
+function clickActive(name: string): void {
+  hook(document, name)?.querySelector<HTMLElement>('.active')?.click();
 }
 
 export function install(): void {
-  if (!document.getElementById('chat-list')) return;
+  if (!hook(document, 'chat-list')) return;
   let busy = false;
   let last = Date.now();
 
   const refresh = async () => {
-    const list = document.getElementById('chat-list');
+    const list = hook(document, 'chat-list');
     if (busy || !list) return;
     busy = true;
     try {
@@ -46,7 +51,7 @@ export function install(): void {
       });
       if (!res.ok) return;
       const doc = new DOMParser().parseFromString(await res.text(), 'text/html');
-      const fresh = doc.getElementById('chat-list');
+      const fresh = hook(doc, 'chat-list');
       if (fresh && fresh.innerHTML !== list.innerHTML) {
         // The site's own page for this address; scripts inserted this way never run.
         setHtml(list, raw(fresh.innerHTML));

@@ -10,7 +10,7 @@ import { type ChatFolder, hides, readChats, readFolders, selected } from './plan
 const LONG_PRESS_MS = 500;
 
 export function install(app: App): void {
-  const bar = document.getElementById('v3-folders');
+  const bar = document.getElementById('v3-folders') ?? document.querySelector<HTMLElement>('.v3-folders');
   if (!bar) return;
   let folders: ChatFolder[] = [];
   let selection = String(store.get<unknown>(KEY_FOLDER, '') ?? '');
