@@ -93,6 +93,7 @@ for (const p of walk(WWW).sort()) {
   const host: Record<string, unknown> = { XimeloGost: GOST, crypto: webcrypto };
   const core = installSecretCore(host);
   const text = 'ж'.repeat(512); // 1 KB of UTF-8
+  const mine = core.generateKeys();
   const other = core.generateKeys();
   const ms = (f: () => unknown) => {
     const first = timed(f);
@@ -101,8 +102,8 @@ for (const p of walk(WWW).sort()) {
   };
   console.log('\n' + 'secret core, ms'.padEnd(44) + 'first'.padStart(8) + 'median'.padStart(10));
   console.log('generateKeys'.padEnd(44) + ms(() => core.generateKeys()));
-  console.log('derive'.padEnd(44) + ms(() => core.derive(other.priv, other.pub, '0102030405060708')));
-  const keys = core.derive(other.priv, other.pub, '0102030405060708');
+  console.log('derive'.padEnd(44) + ms(() => core.derive(mine.priv, other.pub, '0102030405060708')));
+  const keys = core.derive(mine.priv, other.pub, '0102030405060708');
   const sealed = core.seal(keys, 1, 1, text);
   console.log('seal 1 KB'.padEnd(44) + ms(() => core.seal(keys, 1, 1, text)));
   console.log('open 1 KB'.padEnd(44) + ms(() => core.open(keys, 1, 1, sealed)));
