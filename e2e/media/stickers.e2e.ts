@@ -183,6 +183,23 @@ test('the compact row: "+", the field with the emoji button inside, the menu of 
     .evaluateAll((u) => u.map((e) => (e.getAttribute('href') ?? '').split('#')[1]));
   expect(icons).toEqual(['i-clip', 'i-whale', 'i-poll', 'i-plus', 'i-sparkle']);
 
+  // The keyboard: focus on the first entry, arrows wrap, Home and End; Escape gives focus back to "+".
+  await expect(items.nth(0)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(items.nth(4)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(items.nth(0)).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(items.nth(1)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(items.nth(4)).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(items.nth(0)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).not.toHaveClass(/show/);
+  await expect(plus).toBeFocused();
+  await plus.click();
+
   // A second press closes it; a click outside and Escape close it too.
   await plus.click();
   await expect(menu).not.toHaveClass(/show/);

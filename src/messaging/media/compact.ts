@@ -1,6 +1,7 @@
 // The compact message field: every composer row keeps only "+", the text field (with the emoji
 // button inside it) and the record or send button; the other tools move into the "+" menu, whose
 // entries click the hidden tools, so each keeps its own behaviour.
+import { focusItem, menuItems } from '../../core/menu-keys';
 import { onReady } from '../../lib/dom';
 import { html, type Raw, raw, setHtml } from '../../lib/html';
 
@@ -36,8 +37,14 @@ function icon(sprite: string, name: string): Raw {
   return html`<svg class="i" viewBox="0 0 24 24" aria-hidden="true"><use href="${sprite + '#i-' + name}"></use></svg>`;
 }
 
+/** The plus button of each menu, to take the focus back when its menu closes. */
+const plusOf = new WeakMap<Element, HTMLElement>();
+
 function closeMenus(): void {
-  for (const m of document.querySelectorAll('.cmp-menu.show')) m.classList.remove('show');
+  for (const m of document.querySelectorAll('.cmp-menu.show')) {
+    m.classList.remove('show');
+    if (m.contains(document.activeElement)) plusOf.get(m)?.focus();
+  }
   for (const b of document.querySelectorAll('.cmp-plus.on')) {
     b.classList.remove('on');
     b.setAttribute('aria-expanded', 'false');
@@ -83,13 +90,35 @@ function rework(row: HTMLElement, sprite: string): void {
       rest
         .map((t, i) => {
           const e = menuEntry(t.getAttribute('title') ?? '');
-          return html`<button type="button" role="menuitem" data-i="${i}">${icon(sprite, e.icon)}<span>${e.label}</span></button>`
+          return html`<button type="button" role="menuitem" tabindex="-1" data-i="${i}">${icon(sprite, e.icon)}<span>${e.label}</span></button>`
             .__raw;
         })
         .join(''),
     ),
   );
+  menu.setAttribute('aria-label', 'Прикрепить');
   (row.closest('.cmp, form, .convo-input') ?? row).appendChild(menu);
+  plusOf.set(menu, plus);
+
+  // Arrows, Home and End move between the entries; Tab leaves the menu closed.
+  menu.addEventListener('keydown', (ev) => {
+    const items = menuItems(menu);
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const to =
+      ev.key === 'ArrowDown'
+        ? (at + 1) % items.length
+        : ev.key === 'ArrowUp'
+          ? (at - 1 + items.length) % items.length
+          : ev.key === 'Home'
+            ? 0
+            : ev.key === 'End'
+              ? items.length - 1
+              : -1;
+    if (to >= 0) {
+      ev.preventDefault();
+      items[to]?.focus();
+    } else if (ev.key === 'Tab') closeMenus();
+  });
 
   menu.addEventListener('click', (ev) => {
     const entry = (ev.target as Element | null)?.closest?.('[data-i]');
@@ -106,6 +135,7 @@ function rework(row: HTMLElement, sprite: string): void {
     menu.classList.add('show');
     plus.classList.add('on');
     plus.setAttribute('aria-expanded', 'true');
+    focusItem(menu);
   });
 }
 
