@@ -115,6 +115,26 @@ test('opening and closing: a second press, a click outside, Escape; a slow catal
   await expect(panel(page)).toHaveCount(0);
 });
 
+test('by keyboard: the menu opens the panel with focus on the current tab; Escape returns to "+"', async ({
+  page,
+}) => {
+  await login(page, 'anna');
+  await page.goto('/messages/boris');
+  await page.locator('.cmp-plus').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: 'Стикеры' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(panel(page).locator('.xm-stickers-tabs [data-tab="0"]')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(panel(page).locator('.xm-stickers-tabs [data-tab="1"]')).toBeFocused();
+  await expect(panel(page).locator('.xm-stickers-tabs [data-tab="1"]')).toHaveClass(/\bon\b/);
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.locator('.cmp-plus')).toBeFocused();
+});
+
 test('a catalogue that fails shows "Стикеры выключены" for the rest of the page, and sends nothing', async ({
   page,
   control,

@@ -61,10 +61,19 @@ export function install(): void {
   let opener: HTMLElement | null = null;
   let tab = readTab(getRaw(KEY_STICKER_TAB));
 
-  const close = () => {
+  const close = (refocus = false) => {
+    const from = opener;
+    const had = !!panel?.contains(document.activeElement);
     panel?.remove();
     panel = null;
     opener = null;
+    // Back to the button that opened it, or to the "+" of its row when the button is folded away.
+    if (refocus && had && from) {
+      const target = from.getClientRects().length
+        ? from
+        : from.closest('.cmp-row')?.querySelector<HTMLElement>('.cmp-plus');
+      target?.focus();
+    }
   };
 
   const draw = () => {
@@ -100,6 +109,7 @@ export function install(): void {
         tab = Number(t.getAttribute('data-tab')) || 0;
         setRaw(KEY_STICKER_TAB, String(tab));
         draw();
+        el.querySelector<HTMLElement>('.xm-stickers-tabs .on')?.focus();
         return;
       }
       const s = closest<HTMLElement>(ev.target, '[data-st]');
@@ -111,6 +121,7 @@ export function install(): void {
     });
     draw();
     host.appendChild(el);
+    el.querySelector<HTMLElement>('.xm-stickers-tabs .on, [data-st]')?.focus();
   };
 
   document.addEventListener('click', (ev) => {
@@ -125,6 +136,6 @@ export function install(): void {
     if (panel && !panel.contains(ev.target as Node)) close();
   });
   document.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Escape' && panel) close();
+    if (ev.key === 'Escape' && panel) close(true);
   });
 }
