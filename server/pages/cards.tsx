@@ -151,7 +151,8 @@ function Poll({ card, me }: { card: PollCard; me: number }) {
 
 const MARK = { x: '✕', o: '○', '': '' } as const;
 
-const LINES = [
+/** The eight lines of the tic-tac-toe board. */
+export const TTT_LINES = [
   [0, 1, 2],
   [3, 4, 5],
   [6, 7, 8],
@@ -164,7 +165,7 @@ const LINES = [
 
 /** The cells of the line that won, if any. */
 function winLine(board: TttCard['board']): number[] {
-  return LINES.find(([a, b, c]) => board[a!] && board[a!] === board[b!] && board[a!] === board[c!]) ?? [];
+  return TTT_LINES.find(([a, b, c]) => board[a!] && board[a!] === board[b!] && board[a!] === board[c!]) ?? [];
 }
 
 function tttStatus(card: TttCard, me: number, names: Names): string {
