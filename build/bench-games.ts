@@ -18,6 +18,8 @@ import {
 } from '../src/games/checkers/rules';
 import { botMove as dotsBot } from '../src/games/dots/bot';
 import { game as dotsGame, type Lines } from '../src/games/dots/rules';
+import { botMove as nimBot } from '../src/games/nim/bot';
+import { apply as nimApply, empty as nimEmpty, START as nimStart } from '../src/games/nim/rules';
 import { bestMove as reversiBest } from '../src/games/reversi/bot';
 import {
   type Board as RBoard,
@@ -26,8 +28,11 @@ import {
   play as reversiPlay,
   initial as reversiStart,
 } from '../src/games/reversi/rules';
+import { botPick } from '../src/games/rps/bot';
+import { ORDER, type Sign } from '../src/games/rps/rules';
 import { botShot as seaShot } from '../src/games/sea/bot';
 import { type Ship, left as seaLeft, place as seaPlace, view as seaView } from '../src/games/sea/rules';
+import { generate as sudokuGenerate } from '../src/games/sudoku/rules';
 import { bestMove as tttBest } from '../src/games/ttt/bot';
 import { type Mark, type Board as TBoard, winner as tttWinner } from '../src/games/ttt/rules';
 
@@ -235,8 +240,55 @@ function seaBattle(): Row {
   };
 }
 
+function nim(): Row {
+  const positions: number[][][] = seeded(37, () => {
+    const out: number[][][] = [];
+    for (let game = 0; game < 20; game++) {
+      let h = nimStart.slice();
+      while (!nimEmpty(h)) {
+        out.push([h]);
+        h = nimApply(h, nimBot(h, game % 2 === 0, 'easy')!);
+      }
+    }
+    return out;
+  });
+  return { name: 'nim "hard"', bot: timeEach(positions, ([h]) => nimBot(h!, true, 'hard')) };
+}
+
+function rps(): Row {
+  // Histories up to a long match's length, from a player who favours stone.
+  const positions: Sign[][] = seeded(29, () =>
+    Array.from({ length: 40 }, (_, i) =>
+      Array.from(
+        { length: 3 + i },
+        () => (Math.random() < 0.6 ? 'r' : ORDER[Math.floor(Math.random() * 3)]) as Sign,
+      ),
+    ),
+  );
+  return { name: 'rock-paper-scissors "hard"', bot: timeEach(positions, (h) => botPick(h, 'hard')) };
+}
+
+/** The sudoku generator over 20 puzzles per level. */
+function sudoku(): Row[] {
+  return ['easy', 'mid', 'hard'].map((level) => ({
+    name: `sudoku generate("${level}")`,
+    bot: seeded(31, () => timeEach(new Array(20).fill(level), (l) => sudokuGenerate(l))),
+  }));
+}
+
 export function benchGames(): void {
-  const rows = [draughts(), reversi(), fourInARow(), ticTacToe(3), ticTacToe(5), dots(), seaBattle()];
+  const rows = [
+    draughts(),
+    reversi(),
+    fourInARow(),
+    ticTacToe(3),
+    ticTacToe(5),
+    dots(),
+    seaBattle(),
+    nim(),
+    rps(),
+    ...sudoku(),
+  ];
   console.log(
     '\n' +
       'offline game bots, ms'.padEnd(44) +

@@ -7,7 +7,23 @@ for (const theme of ['light', 'dark'] as const) {
     await control.setApp({ theme });
     await page.goto(PAGE);
     expect(await axeFindings(page)).toEqual([]);
-    for (const id of ['checkers', 'reversi', 'c4', 'ttt', 'dots', 'sea', 'mines', 'hang', 'word']) {
+    for (const id of [
+      'checkers',
+      'reversi',
+      'c4',
+      'ttt',
+      'dots',
+      'sea',
+      'mines',
+      'hang',
+      'word',
+      'nim',
+      'rps',
+      'g2048',
+      'fifteen',
+      'snake',
+      'sudoku',
+    ]) {
       await page.evaluate((h) => (location.hash = h), id);
       await expect(status(page)).not.toBeEmpty();
       expect(await axeFindings(page), id).toEqual([]);

@@ -92,10 +92,10 @@ test('the home list in its two groups, and routing by the hash', async ({ page }
   // The page's games in script order, then the probe added last.
   await expect(groups.nth(0).locator('.og-card b').first()).toHaveText('Шашки');
   await expect(groups.nth(0).locator('.og-card b').last()).toHaveText('Проба <b>');
-  expect((await groups.nth(1).locator('.og-card b').allTextContents()).slice(-2)).toEqual([
-    'Один',
-    'Сломана',
-  ]);
+  // The page's own games for one player come first there too.
+  const solo = await groups.nth(1).locator('.og-card b').allTextContents();
+  expect(solo.slice(-2)).toEqual(['Один', 'Сломана']);
+  expect(solo.slice(0, -2)).toContain('Судоку');
   const probeCard = groups.nth(0).locator('.og-card[href="#probe"]');
   await expect(probeCard.locator('.og-tags span')).toHaveText(['С ботом', 'Вдвоём']);
   await expect(groups.nth(1).locator('.og-tags')).toHaveCount(0);

@@ -18,6 +18,12 @@ export const GAME_SCRIPTS = [
   'mines',
   'hang',
   'word',
+  'nim',
+  'rps',
+  'g2048',
+  'fifteen',
+  'snake',
+  'sudoku',
 ].map((n) => DIR + n + '.js');
 
 /** Keyboard rows and word lists for the letter games. */
