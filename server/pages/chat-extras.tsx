@@ -14,7 +14,8 @@ function icon(name: string) {
   );
 }
 
-/** The composer's tools before the effect button; a sticker button names its receiver. */
+/** The composer's tools before the effect button; the sticker button names its receiver, and in a
+ *  one-to-one chat the poll-or-game tool opens the chat's "+" menu of polls, games and gifts. */
 export function ComposerTools({ to, group }: { to?: string; group?: string }) {
   return (
     <>
@@ -41,7 +42,13 @@ export function ComposerTools({ to, group }: { to?: string; group?: string }) {
       >
         {icon('whale')}
       </button>
-      <button class="cmp-tool icon-btn" type="button" title="Опрос или игра" aria-label="Опрос или игра">
+      <button
+        class="cmp-tool icon-btn"
+        type="button"
+        title="Опрос или игра"
+        aria-label="Опрос или игра"
+        data-v3-attach={to}
+      >
         {icon('poll')}
       </button>
       <button class="cmp-tool icon-btn" type="button" aria-label="Ещё" data-more-tool>
