@@ -13,6 +13,15 @@ interface Violation {
 
 export async function serious(page: Page, include: string): Promise<string[]> {
   await page.evaluate(AXE);
+  // Colours are judged as they end up, not halfway through an opening animation.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
   return page.evaluate(async (area) => {
     const axe = (
       window as unknown as {
