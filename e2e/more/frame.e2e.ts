@@ -12,16 +12,17 @@ test('XM holds its members in order for a guest, a signed-in user and with layou
     (window as any).XM = { stale: true };
   });
   await page.goto('/');
+  const chat = ['transformOutgoing', 'COMMANDS'];
   const base = ['on', 'ls', 'esc', 'vib'];
-  expect(await members(page)).toEqual(base);
+  expect(await members(page)).toEqual([...base, ...chat]);
 
   await control.setPrefs('anna', { layout_fix: false });
   await login(page, 'anna');
   await page.goto('/');
-  expect(await members(page)).toEqual(base);
+  expect(await members(page)).toEqual([...base, 'palette', ...chat]);
   await control.setPrefs('anna', { layout_fix: true });
   await page.reload();
-  expect(await members(page)).toEqual(base);
+  expect(await members(page)).toEqual([...base, 'palette', ...chat]);
   expect(await page.evaluate(() => (window as any).XM.esc(`<a href="x">'&`))).toBe(
     '&lt;a href=&quot;x&quot;&gt;&#39;&amp;',
   );

@@ -3,12 +3,18 @@
 // throws is logged and the next one runs.
 import type { XM } from '../contracts';
 import { step } from '../lib/step';
+import * as badgeNotices from './badge-notices';
+import * as copyCode from './copy-code';
 import * as haptics from './haptics';
+import * as linkWarning from './link-warning';
 import * as nightFilter from './night-filter';
+import * as offlineBar from './offline-bar';
+import * as palette from './palette';
 import { esc, ls, type More, readPage, toast } from './prelude';
 import * as privacyBlur from './privacy-blur';
 import * as pullRefresh from './pull-refresh';
 import * as scrollTop from './scroll-top';
+import * as sendWrap from './send-wrap';
 import * as tabRetap from './tab-retap';
 
 declare global {
@@ -31,10 +37,17 @@ export const safe = step;
 const FEATURES: FeatureRow[] = [
   { name: 'scrolltop', install: scrollTop.install }, // 1
   { name: 'pull', install: pullRefresh.install }, // 2
+  { name: 'offline', install: offlineBar.install }, // 3
   { name: 'haptics', install: haptics.install }, // 4
   { name: 'privacyblur', install: privacyBlur.install }, // 7
+  { name: 'counters', install: badgeNotices.install }, // 8, 9, 10
+  { name: 'extwarn', install: linkWarning.install }, // 11
+  { name: 'copycode', install: copyCode.install }, // 12
+  { name: 'palette', install: palette.install }, // 16
   { name: 'taptop', install: tabRetap.install }, // 17
   { name: 'night', install: nightFilter.install }, // 18
+  { name: 'commands', install: sendWrap.installCommands }, // 43, 44, 45: the tables
+  { name: 'sendwrap', install: sendWrap.install }, // 43, 44, 45: the wrap of the chat page's sending
 ];
 
 const more = readPage();
