@@ -5,6 +5,10 @@ import { type Control, expect, login, type Page, test } from '../fixtures';
 
 const T0 = new Date('2025-03-01T09:00:00Z').getTime();
 
+// The list page hands its chats to the service worker, whose fetch of a chat page marks that chat read
+// on the server and so changes the server's list at a moment of its own; these tests change it themselves.
+test.use({ serviceWorkers: 'block' });
+
 /** Counts the refreshes that got a page back (each parses one) and the swaps of the list's content. */
 async function watch(page: Page): Promise<void> {
   await page.evaluate(() => {
