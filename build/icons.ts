@@ -27,6 +27,7 @@ export const ICONS: Record<string, string> = {
   'video-circle': 'webcam',
   'switch-camera': 'switch-camera',
   'volume-off': 'volume-x',
+  volume: 'volume-2',
   camera: 'camera',
   phone: 'phone',
   'phone-off': 'phone-off',
