@@ -14,6 +14,7 @@ import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
 import { mountExtras } from './api/extras';
+import { mountFolders } from './api/folders';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
@@ -22,6 +23,7 @@ import { mountPosts } from './api/posts';
 import { mountReading } from './api/reading';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountStickers, seedGroupsDemo } from './api/stickers';
 import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
@@ -39,6 +41,7 @@ export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
   if (!test) seedCardsDemo(store);
+  if (!test) seedGroupsDemo(store);
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -84,6 +87,8 @@ export function createSite(options: SiteOptions = {}) {
   mountChrome(app);
   mountChat(app);
   mountCards(app);
+  mountStickers(app);
+  mountFolders(app);
   mountAttach(app);
   mountAssistant(app);
   mountSecret(app);

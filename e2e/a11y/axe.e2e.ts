@@ -1,6 +1,7 @@
 // axe-core over every demo page in both themes, on a desktop and at 390 px, with a dialog, a menu and
 // the suggestions open where the page has them: nothing serious or critical.
 import { createRequire } from 'node:module';
+import type { Locator } from '@playwright/test';
 import { type Control, expect, login, type Page, test } from '../fixtures';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -39,6 +40,15 @@ async function audit(page: Page, state: string): Promise<string[]> {
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${state}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes.join(' | ')}`);
+}
+
+/** Whether a click at the element's centre reaches it, rather than something laid over it. */
+function uncovered(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && e.contains(hit);
+  });
 }
 
 /** A pending secret chat of anna's, so that its page exists. */
@@ -135,9 +145,9 @@ for (const p of PAGES) {
         await page.keyboard.press('Escape');
       }
 
-      // A menu open.
+      // A menu open (on a phone the conversation covers the page's own header, and its menus with it).
       const toggle = page.locator('[data-menu]:visible').first();
-      if (await toggle.count()) {
+      if ((await toggle.count()) && (await uncovered(toggle))) {
         await toggle.click();
         await expect(page.locator('.menu.open')).toHaveCount(1);
         problems.push(...(await audit(page, 'menu')));
@@ -145,7 +155,7 @@ for (const p of PAGES) {
       }
       // On a narrow screen, the menu sheet.
       const sheet = page.locator('[data-mmenu-open]:visible').first();
-      if (await sheet.count()) {
+      if ((await sheet.count()) && (await uncovered(sheet))) {
         await sheet.click();
         await expect(page.locator('#mmenu')).toBeVisible();
         problems.push(...(await audit(page, 'menu sheet')));

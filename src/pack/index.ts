@@ -13,6 +13,7 @@ import * as attach from './attach';
 import * as cards from './cards';
 import * as daily from './daily';
 import * as effects from './effects';
+import * as folders from './folders';
 import * as helpSearch from './help-search';
 import * as noticeGroup from './notice-group';
 
@@ -26,6 +27,7 @@ function body(): void {
     { name: 'v3 cards', install: () => cards.install(app) },
     { name: 'v3 attach', install: () => attach.install(app) },
     { name: 'v3 effects', install: () => effects.install(app) },
+    { name: 'v3 folders', install: () => folders.install(app) },
     { name: 'v3 hide author', install: () => hide.install(app) },
     { name: 'v3 chest', install: () => daily.chest.install(app) },
     { name: 'v3 capsule', install: () => daily.capsule.install(app) },

@@ -24,6 +24,8 @@ export const PATH_FOLLOW = '/follow/';
 export const PATH_SUGGEST_DISMISS = '/v3/suggest-follow/dismiss';
 export const PATH_PROFILE = '/profile/';
 export const PATH_AI = '/ai';
+export const KEY_FOLDER = 'v3folder';
+export const PATH_FOLDERS = '/v3/folders';
 export const KEY_2048 = 'v3-2048';
 export const KEY_WEXA = 'wexa-history';
 
