@@ -51,6 +51,8 @@ export interface FixturePage {
   body: string;
   scripts?: string[];
   head?: string;
+  /** Served as the whole document. */
+  bare?: boolean;
 }
 
 const DEMO_USERS: Omit<User, 'avatar'>[] = [

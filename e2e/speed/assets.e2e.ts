@@ -48,10 +48,10 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
     ]),
   );
   expect(first.some((s) => s.path.startsWith('/static/emoji/'))).toBe(true);
-  // Each file comes whole once; a picture repeated further down may be revalidated when it scrolls in.
-  expect(
-    first.filter((s) => s.status !== 200 && !first.some((t) => t.path === s.path && t.status === 200)),
-  ).toEqual([]);
+  // The first visit downloads each file; a picture that appears again on the page may be revalidated.
+  expect(first.filter((s) => s.status !== 200 && s.status !== 304)).toEqual([]);
+  const downloaded = new Set(first.filter((s) => s.status === 200).map((s) => s.path));
+  expect(first.filter((s) => !downloaded.has(s.path))).toEqual([]);
 
   await clearServed(page);
   const again = await context.newPage();

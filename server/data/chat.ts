@@ -9,7 +9,7 @@ export interface ChatMessage {
   from: number;
   to: number;
   ts: number;
-  kind: 'text' | 'voice' | 'circle' | 'card';
+  kind: 'text' | 'voice' | 'circle' | 'card' | 'video' | 'file';
   text: string;
   /** Address of the recording of a voice message or a circle. */
   src?: string;

@@ -6,6 +6,19 @@ import type { Env } from '../session';
 import type { User } from '../store';
 import { Avatar } from './avatar';
 import { CardView } from './cards';
+import {
+  AttachField,
+  AttachmentVideo,
+  ComposerTools,
+  FolderBar,
+  GroupRow,
+  type GroupRowData,
+  ListMenu,
+  MEDIA_JS,
+  QVCHAT_CSS,
+  QVCHAT_JS,
+  StickerPic,
+} from './chat-extras';
 import { icon } from './icon';
 import { asset } from './scripts';
 import { Shell } from './shell';
@@ -97,9 +110,17 @@ function Body({ m, me }: { m: ChatMessage; me: number }) {
       </div>
     );
   }
+  if (m.kind === 'video' && m.src) {
+    return (
+      <div class="bubble">
+        <AttachmentVideo src={m.src} />
+        <div class="msg-meta">{time(m.ts)}</div>
+      </div>
+    );
+  }
   return (
     <div class="bubble">
-      <div class="txt">{m.text}</div>
+      {StickerPic({ text: m.text }) ?? <div class="txt">{m.text}</div>}
       <div class="msg-meta">{time(m.ts)}</div>
     </div>
   );
@@ -139,9 +160,10 @@ export function ChatPage(
         <>
           <script src={PAGE_SCRIPT}></script>
           <link rel="stylesheet" href={asset(PACK_CSS)} />
+          <link rel="stylesheet" href={asset(QVCHAT_CSS)} />
         </>
       ),
-      scripts: ['/static/js/chat.js', PACK_JS],
+      scripts: ['/static/js/chat.js', PACK_JS, MEDIA_JS, QVCHAT_JS],
     },
     <section
       class="chat-page convo"
@@ -212,15 +234,6 @@ export function ChatPage(
             </button>
           </div>
           <div class="cmp-row">
-            <button
-              class="cmp-plus icon-btn"
-              type="button"
-              data-v3-attach={peer.username}
-              title="Отправить в чат"
-              aria-label="Отправить в чат"
-            >
-              {icon('plus')}
-            </button>
             <textarea
               id="inp"
               class="cmp-input"
@@ -229,12 +242,13 @@ export function ChatPage(
               placeholder="Сообщение"
               aria-label="Сообщение"
             ></textarea>
+            <ComposerTools to={peer.username} />
             <button
-              class="cmp-fx icon-btn"
+              class="cmp-fx cmp-tool icon-btn"
               type="button"
               data-v3-effects
-              title="Отправить с эффектом"
-              aria-label="Отправить с эффектом"
+              title="Сообщение с эффектом"
+              aria-label="Сообщение с эффектом"
             >
               {icon('sparkles')}
             </button>
@@ -246,22 +260,36 @@ export function ChatPage(
             </button>
           </div>
         </div>
+        <AttachField />
       </div>
     </section>,
   );
 }
 
-export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) {
+export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User; groups?: GroupRowData[] }) {
   return Shell(
     c,
-    { title: 'Сообщения', section: 'messages', head: <script src={PAGE_SCRIPT}></script> },
+    {
+      title: 'Сообщения',
+      section: 'messages',
+      head: (
+        <>
+          <script src={PAGE_SCRIPT}></script>
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
+          <link rel="stylesheet" href={asset(QVCHAT_CSS)} />
+        </>
+      ),
+      scripts: [PACK_JS, QVCHAT_JS],
+    },
     <section class="chat-page chats">
       <div class="chats-head">
         <h1 class="chats-title">Сообщения</h1>
         <a class="btn chats-secret" href="/secret">
           {icon('lock')} Секретные чаты
         </a>
+        <ListMenu />
       </div>
+      <FolderBar chats={o.rows.map((r) => r.peer.username)} />
       <div class="chat-tabs" id="chat-tabs">
         <button class="chip active" type="button" data-tab="all">
           Все
@@ -292,12 +320,19 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) 
                       ? 'Голосовое сообщение'
                       : r.last.kind === 'circle'
                         ? 'Видеокружок'
-                        : r.last.text)
+                        : r.last.kind === 'video'
+                          ? 'Видео'
+                          : r.last.text.startsWith('[[v3:st:')
+                            ? 'Стикер'
+                            : r.last.text)
                   : 'Нет сообщений'}
               </span>
             </span>
             {r.unread ? <span class="chat-badge">{String(r.unread)}</span> : null}
           </a>
+        ))}
+        {(o.groups ?? []).map((g) => (
+          <GroupRow g={g} />
         ))}
       </div>
     </section>,

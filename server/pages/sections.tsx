@@ -4,7 +4,9 @@ import { extraOf, hashtags, postData } from '../data/posts';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
 import { Avatar } from './avatar';
+import { PACK_CSS, PACK_JS } from './chat';
 import { FeedItems, hostOf } from './feed';
+import { asset } from './scripts';
 import { Shell } from './shell';
 import { shownTime } from './times';
 
@@ -109,6 +111,9 @@ interface Notice {
   /** What they did, in the feminine and the masculine form. */
   did: [string, string];
   href: string;
+  /** The notification's type and the post it is about, which the pack groups by. */
+  type: string;
+  post?: number;
 }
 
 export function NotificationsPage(c: Context<Env>, user: User) {
@@ -123,6 +128,8 @@ export function NotificationsPage(c: Context<Env>, user: User) {
           who: store.userById(id),
           did: ['оценила ваш пост', 'оценил ваш пост'],
           href: '/post/' + p.id,
+          type: 'like',
+          post: p.id,
         });
     }
   }
@@ -134,6 +141,8 @@ export function NotificationsPage(c: Context<Env>, user: User) {
         who: store.userById(cm.author),
         did: ['прокомментировала ваш пост', 'прокомментировал ваш пост'],
         href: '/post/' + p.id + '#comment-' + cm.id,
+        type: 'comment',
+        post: p.id,
       });
     }
   }
@@ -145,21 +154,36 @@ export function NotificationsPage(c: Context<Env>, user: User) {
         who,
         did: ['подписалась на вас', 'подписался на вас'],
         href: '/profile/' + encodeURIComponent(who?.username ?? ''),
+        type: 'follow',
       });
     }
   }
   list.sort((a, b) => b.at - a.at);
   return Shell(
     c,
-    { title: 'Уведомления', section: 'notifications' },
+    {
+      title: 'Уведомления',
+      section: 'notifications',
+      scripts: [PACK_JS],
+      head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
+    },
     <>
       <h1 class="page-title">Уведомления</h1>
       {list.length ? (
         <div class="card notices">
+          <label class="v3-group-switch">
+            <input type="checkbox" id="v3-group" checked /> Группировать похожие
+          </label>
           {list.map((n) => (
-            <a class="notice" href={n.href}>
+            <a
+              class="notice"
+              href={n.href}
+              data-ntype={n.type}
+              data-npost={n.post === undefined ? undefined : String(n.post)}
+              data-nname={n.who?.name ?? ''}
+            >
               <Avatar user={n.who} size={40} />
-              <span class="notice-text">
+              <span class="notice-text grow">
                 <span>
                   <b>{n.who?.name ?? 'Кто-то'}</b> {n.who?.gender === 'f' ? n.did[0] : n.did[1]}
                 </span>

@@ -1,6 +1,9 @@
 import type { Context } from 'hono';
 import type { Env } from '../session';
+import { PACK_CSS, PACK_JS } from './chat';
 import { FileField, FORMS_SCRIPT } from './file-field';
+import { AccountSettings } from './pack-account';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 const THEMES: { value: string; label: string; hint: string }[] = [
@@ -14,7 +17,12 @@ export function SettingsPage(c: Context<Env>) {
   const theme = c.get('store').themes.get(user.id) || 'light';
   return Shell(
     c,
-    { title: 'Настройки', section: 'settings', scripts: [FORMS_SCRIPT] },
+    {
+      title: 'Настройки',
+      section: 'settings',
+      scripts: [FORMS_SCRIPT, PACK_JS],
+      head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
+    },
     <>
       <h1 class="page-title">Настройки</h1>
       <form
@@ -75,6 +83,44 @@ export function SettingsPage(c: Context<Env>) {
           Загрузить
         </button>
       </form>
+      <section class="card form" id="place-form">
+        <h2>Город</h2>
+        <label>
+          Где вы живёте
+          <input type="text" name="city" list="city-list" data-places autocomplete="off" />
+        </label>
+        <datalist id="city-list"></datalist>
+      </section>
+      <section class="card" id="screen-time">
+        <h2>Время в приложении</h2>
+        <p>
+          Сегодня: <b id="time-today">—</b>
+        </p>
+        <div id="time-week"></div>
+      </section>
+      <section class="card" id="pin-settings">
+        <h2>Код-пароль</h2>
+        <p class="muted">Закрывает сайт на этом устройстве, пока не введён код из 4 цифр.</p>
+        <p>
+          Сейчас: <b id="pin-state">Выключен</b>
+        </p>
+        <button type="button" class="btn" id="pin-set">
+          Задать код
+        </button>{' '}
+        <button type="button" class="btn ghost hidden" id="pin-off">
+          Выключить
+        </button>
+      </section>
+      <section class="card" id="cache-block">
+        <h2>Данные на устройстве</h2>
+        <p class="muted" data-cache-size>
+          Сколько занято, неизвестно
+        </p>
+        <button type="button" class="btn" data-clear-cache>
+          Очистить кэш
+        </button>
+      </section>
+      <AccountSettings c={c} user={user} />
     </>,
   );
 }
