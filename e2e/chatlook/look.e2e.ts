@@ -240,7 +240,10 @@ for (const theme of ['light', 'dark'] as const) {
           .first()
           .evaluate((d) => getComputedStyle(d).position),
       ).toBe('sticky');
-      await expect(page.locator('#box .day-sep span').first()).toHaveText(/^\d+ \p{L}+$/u);
+      // "Сегодня", "Вчера" or the date.
+      await expect(page.locator('#box .day-sep span').first()).toHaveText(
+        /^(Сегодня|Вчера|\d+ \p{L}+( \d{4} г\.)?)$/u,
+      );
 
       expect(await serious(page, '.chat-page')).toEqual([]);
     });
