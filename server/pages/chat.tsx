@@ -4,7 +4,7 @@ import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
 import { type Card, CardView } from './cards';
-import { asset } from './scripts';
+import { asset, PACK_JS, SEA_JS } from './scripts';
 import { Shell } from './shell';
 
 export interface ChatMessage {
@@ -34,8 +34,6 @@ export interface ComposerLimits {
 }
 
 export const PAGE_SCRIPT = '/chat-page.js';
-export const PACK_JS = '/static/packs/v3/v3.js';
-export const PACK_CSS = '/static/packs/v3/v3.css';
 
 function icon(name: string, cls = 'i') {
   return raw(
@@ -148,10 +146,9 @@ export function ChatPage(
       head: (
         <>
           <script src={PAGE_SCRIPT}></script>
-          <link rel="stylesheet" href={asset(PACK_CSS)} />
         </>
       ),
-      scripts: ['/static/js/chat.js', PACK_JS],
+      scripts: ['/static/js/chat.js', PACK_JS, SEA_JS],
     },
     <section
       class="chat-page convo"

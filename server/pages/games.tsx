@@ -57,13 +57,8 @@ export function GamesPage(c: Context<Env>) {
     c,
     {
       title: 'Игры без интернета',
-      // The feature pack's sheet first: several games draw with its classes.
-      head: (
-        <>
-          <link rel="stylesheet" href={asset('/static/packs/v3/v3.css')} />
-          <link rel="stylesheet" href={asset(DIR + 'offline.css')} />
-        </>
-      ),
+      // The shell prints the feature pack's sheet first: several games draw with its classes.
+      head: <link rel="stylesheet" href={asset(DIR + 'offline.css')} />,
       scripts: GAME_SCRIPTS,
     },
     <div id="og-app" class="og-app">

@@ -4,7 +4,7 @@ import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
 import type { User } from '../store';
-import { asset, siteScripts } from './scripts';
+import { asset, PACK_CSS, PACK_JS, siteScripts } from './scripts';
 
 export interface ShellOptions {
   title: string;
@@ -237,6 +237,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
   const theme = setting === 'auto' ? 'light' : setting;
   const classes = prefClasses(data.prefs);
   const scripts = [...siteScripts(user), ...(o.scripts ?? [])];
+  if (!scripts.includes(PACK_JS)) scripts.push(PACK_JS);
   return (
     <>
       {raw('<!doctype html>')}
@@ -246,9 +247,10 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
-          <title>{o.title} · Ximelo</title>
+          <title>{o.title} — Ximelo</title>
           <link rel="preload" href={asset(FIRST_FONT)} as="font" type="font/woff2" crossorigin="anonymous" />
           <link rel="stylesheet" href={asset('/static/css/app.css')} />
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
           {o.head}
         </head>
         <body data-me={user?.username ?? ''} class={o.bodyClass}>

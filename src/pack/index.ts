@@ -4,6 +4,7 @@ import type { App } from '../contracts';
 import { runSteps, type StepRow } from '../lib/step';
 import * as cards from './cards';
 import * as effects from './effects';
+import * as motion from './motion';
 
 /** The pack body's features, installed in this order. */
 function body(): void {
@@ -15,6 +16,9 @@ function body(): void {
   ]);
 }
 
-const BLOCKS: StepRow[] = [{ name: 'v3 pack body', install: body }];
+const BLOCKS: StepRow[] = [
+  { name: 'v3 pack body', install: body },
+  { name: 'v3 motion', install: motion.install },
+];
 
 runSteps(BLOCKS);
