@@ -35,6 +35,7 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/games/dots/index.ts', out: 'static/packs/v3/offline/dots.js' },
   { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
   { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
+  { kind: 'script', entry: 'src/pack/sea/main.ts', out: 'static/packs/v3/sea.js' },
   { kind: 'style', entry: 'styles/v3.css', out: 'static/packs/v3/v3.css' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
   { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
