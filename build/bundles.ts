@@ -39,6 +39,13 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'style', entry: 'styles/v3.css', out: 'static/packs/v3/v3.css' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
   { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
+  {
+    kind: 'page',
+    entry: 'src/offline-page/offline.html',
+    out: 'offline.html',
+    script: 'src/offline-page/index.ts',
+    style: 'src/offline-page/offline.css',
+  },
 ];
 
 export const SCRIPT_MARK = '/*@script*/';

@@ -72,11 +72,22 @@ function wrapTheme(): void {
   };
 }
 
+interface Snapshot {
+  skipTransition(): void;
+  ready?: Promise<unknown>;
+  finished?: Promise<unknown>;
+  updateCallbackDone?: Promise<unknown>;
+}
+
 function skipSnapshots(): void {
   if (!inApp()) return;
   window.addEventListener('pagereveal', (ev) => {
+    const vt = (ev as Event & { viewTransition?: Snapshot | null }).viewTransition;
+    if (!vt) return;
     try {
-      (ev as Event & { viewTransition?: { skipTransition(): void } | null }).viewTransition?.skipTransition();
+      // A skipped transition rejects its promises; nobody else waits on them.
+      for (const p of [vt.ready, vt.finished, vt.updateCallbackDone]) p?.catch(() => {});
+      vt.skipTransition();
     } catch {
       /* nothing to skip */
     }
