@@ -7,3 +7,23 @@ export async function pausedClock(page: Page): Promise<void> {
   await page.clock.install({ time: t0 });
   await page.clock.pauseAt(t0 + 1000);
 }
+
+/** Counts the page's reachability probes that have settled (answered or failed), without changing them. */
+export async function countProbes(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __probes: number };
+    w.__probes = 0;
+    const real = window.fetch;
+    window.fetch = function (this: unknown, ...args: Parameters<typeof fetch>) {
+      const p = real.apply(this, args);
+      if (String(args[0]).startsWith('/healthz')) {
+        p.then(
+          () => w.__probes++,
+          () => w.__probes++,
+        );
+      }
+      return p;
+    } as typeof fetch;
+  });
+  return () => page.evaluate(() => (window as unknown as { __probes: number }).__probes);
+}
