@@ -62,7 +62,6 @@ function game2048(): void {
   const cells = Array.from({ length: 16 }, () => {
     const c = document.createElement('div');
     c.className = 'cell';
-    c.setAttribute('role', 'gridcell');
     board.append(c);
     return c;
   });
