@@ -43,7 +43,10 @@ function offlinePage(body: (data: string, status: 200 | 404, headers: Record<str
     return body('Не найдено', 404, { 'content-type': 'text/plain; charset=utf-8' });
   }
   const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    (m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`,
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
   );
   return body(page, 200, {
     'content-type': 'text/html; charset=utf-8',

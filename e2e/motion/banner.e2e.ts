@@ -120,7 +120,9 @@ test('the device reporting a loss while the server still answers shows nothing',
 });
 
 test('a page whose device reports no network at load probes 1.5 s after load', async ({ page, control }) => {
-  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }));
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false }),
+  );
   await control.fault({ path: '/healthz', drop: true });
   const probes = await open(page);
   await page.clock.runFor(1499);

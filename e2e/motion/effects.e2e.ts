@@ -11,12 +11,15 @@ const BUTTONS = `<p>
 
 /** A pointer press at the element's centre, delivered straight to the document's listeners. */
 function pressAt(page: Page, selector: string) {
-  return page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    el.dispatchEvent(
-      new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + 10, clientY: r.top + 10 }),
-    );
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      el.dispatchEvent(
+        new PointerEvent('pointerdown', { bubbles: true, clientX: r.left + 10, clientY: r.top + 10 }),
+      );
+    });
 }
 
 test.describe('with motion', () => {
@@ -71,7 +74,9 @@ test.describe('with motion', () => {
     expect(await n.evaluate((el) => getComputedStyle(el).animationName)).toBe('m-bump');
   });
 
-  test('the theme switch fades colours for 450 ms, whoever calls it, and keeps its result', async ({ page }) => {
+  test('the theme switch fades colours for 450 ms, whoever calls it, and keeps its result', async ({
+    page,
+  }) => {
     await login(page, 'anna');
     await pausedClock(page);
     await page.goto('/');

@@ -3,15 +3,20 @@
 import { expect, login, type Page, test } from '../fixtures';
 
 const saved = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('xm_saved_pages') ?? 'null') as { u: string; t: string }[] | null);
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('xm_saved_pages') ?? 'null') as { u: string; t: string }[] | null,
+  );
 
-test('visits are kept newest first, once each, twelve at most, with their titles', async ({ page, control }) => {
+test('visits are kept newest first, once each, twelve at most, with their titles', async ({
+  page,
+  control,
+}) => {
   for (const [path, title] of [
     ['/help', 'Помощь'],
     ['/games', 'Игры'],
     ['/ai', 'Векса'],
     ['/whats-new', 'Что нового'],
-  ])
+  ] as const)
     await control.page(path, { title, body: '<p>Страница</p>' });
   await control.page('/capsule', { title: '', body: '<p>Пусто</p>' });
   await login(page, 'anna');
@@ -82,7 +87,13 @@ test('a stored value that is not a list is left alone; bad entries are dropped o
   await page.goto('/explore');
   expect(await page.evaluate(() => localStorage.getItem('xm_saved_pages'))).toBe('not json');
   await page.evaluate(() =>
-    localStorage.setItem('xm_saved_pages', JSON.stringify([{ u: 5, t: 'x' }, { u: '/bookmarks', t: 'Закладки' }])),
+    localStorage.setItem(
+      'xm_saved_pages',
+      JSON.stringify([
+        { u: 5, t: 'x' },
+        { u: '/bookmarks', t: 'Закладки' },
+      ]),
+    ),
   );
   await page.goto('/explore');
   expect(await saved(page)).toEqual([

@@ -11,7 +11,8 @@ async function prepare(page: Page, saved: unknown, o: { best?: string } = {}) {
     ([list, best]) => {
       if (sessionStorage.getItem('__prepared')) return;
       sessionStorage.setItem('__prepared', '1');
-      if (list !== undefined) localStorage.setItem('xm_saved_pages', typeof list === 'string' ? list : JSON.stringify(list));
+      if (list !== undefined)
+        localStorage.setItem('xm_saved_pages', typeof list === 'string' ? list : JSON.stringify(list));
       if (best !== undefined) localStorage.setItem('off2048', best);
     },
     [saved, o.best] as const,
@@ -38,7 +39,16 @@ test('twelve saved pages show the first eight as links, titles as text, unsafe a
   await expect(page.locator('#saved')).toBeVisible();
   await expect(links).toHaveCount(8);
   const hrefs = await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')));
-  expect(hrefs).toEqual(['/post/1', '/post/4', '/post/5', '/post/6', '/post/7', '/post/8', '/post/9', '/post/10']);
+  expect(hrefs).toEqual([
+    '/post/1',
+    '/post/4',
+    '/post/5',
+    '/post/6',
+    '/post/7',
+    '/post/8',
+    '/post/9',
+    '/post/10',
+  ]);
   await expect(links.nth(1)).toHaveText('Теги <b>жирный</b> & «кавычки»›');
   await expect(links.nth(1).locator('b')).toHaveCount(0);
   await expect(page.locator('a[href^="javascript"], a[href^="//"]')).toHaveCount(0);
@@ -145,7 +155,12 @@ test('the page loads nothing but the logo, follows the system scheme, is at most
   const light = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
   for (const scheme of ['light', 'dark'] as const) {
-    const ctx = await browser.newContext({ baseURL, colorScheme: scheme, bypassCSP: true, reducedMotion: 'reduce' });
+    const ctx = await browser.newContext({
+      baseURL,
+      colorScheme: scheme,
+      bypassCSP: true,
+      reducedMotion: 'reduce',
+    });
     const p = await ctx.newPage();
     await p.goto('/offline.html');
     const bg = await p.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -1,9 +1,10 @@
 // The sea-battle fleet editor: ships placed by hand (pick, rotate, place, remove) or at random, never
 // touching, sent to the server, and a refused placement kept on screen.
-import { expect, type Page, test, toasts } from '../fixtures';
-import { addCard, openChat } from './helpers';
+import { type Control, expect, type Page, test, toasts } from '../fixtures';
+import { openChat } from './helpers';
 
-async function seaCard(control: Parameters<typeof addCard>[0], o: { sizes?: number[]; ships?: unknown } = {}) {
+/** A sea-battle card from anna to boris in placement, with anna's fleet saved when given. */
+async function seaCard(control: Control, o: { sizes?: readonly number[]; ships?: unknown } = {}) {
   return (await control.post('/__test/cards/add', {
     type: 'sea',
     fromUser: 'anna',
@@ -23,7 +24,11 @@ const shipCells = (page: Page) =>
 const palette = (page: Page) =>
   dialog(page)
     .locator('.sea-pal [data-z]')
-    .evaluateAll((els) => els.map((e) => `${(e as HTMLElement).dataset.z}${e.textContent}${e.classList.contains('on') ? '*' : ''}`));
+    .evaluateAll((els) =>
+      els.map(
+        (e) => `${(e as HTMLElement).dataset.z}${e.textContent}${e.classList.contains('on') ? '*' : ''}`,
+      ),
+    );
 
 /** Ships as the board shows them: straight runs of cells; false when two ship cells touch diagonally. */
 function shipsOf(cells: number[]): number[][] | false {
@@ -127,14 +132,19 @@ test('a refused placement keeps the dialog, the fleet and the button; the card i
   await expect(dialog(page)).toBeVisible();
   expect(await shipCells(page)).toEqual([9]);
   await expect(goButton(page)).toBeEnabled();
-  await expect.poll(async () => (await control.log()).some((e) => e.path.startsWith('/messages/fragment/'))).toBe(true);
+  await expect
+    .poll(async () => (await control.log()).some((e) => e.path.startsWith('/messages/fragment/')))
+    .toBe(true);
 
   await goButton(page).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(toasts(page).last()).toHaveText('Флот готов! ⚓');
 });
 
-test('"🎲 Случайно" gives a whole fleet that never touches, which the server accepts', async ({ page, control }) => {
+test('"🎲 Случайно" gives a whole fleet that never touches, which the server accepts', async ({
+  page,
+  control,
+}) => {
   await seaCard(control);
   await openChat(page);
   await page.getByRole('button', { name: 'Расставить корабли' }).click();

@@ -18,7 +18,10 @@ const near = (a: number, b: number) =>
   Math.abs(Math.floor(a / N) - Math.floor(b / N)) <= 1 && Math.abs((a % N) - (b % N)) <= 1;
 
 /** The fleet when it is a valid placement for these sizes, else the reason. */
-export function checkFleet(raw: unknown, sizes: readonly number[]): { fleet: number[][] } | { error: string } {
+export function checkFleet(
+  raw: unknown,
+  sizes: readonly number[],
+): { fleet: number[][] } | { error: string } {
   const bad = { error: 'Корабли расставлены неверно' };
   if (!Array.isArray(raw)) return bad;
   const fleet: number[][] = [];
@@ -29,7 +32,10 @@ export function checkFleet(raw: unknown, sizes: readonly number[]): { fleet: num
     fleet.push([...(s as number[])]);
   }
   const want = [...sizes].sort((a, b) => a - b).join(',');
-  const got = fleet.map((s) => s.length).sort((a, b) => a - b).join(',');
+  const got = fleet
+    .map((s) => s.length)
+    .sort((a, b) => a - b)
+    .join(',');
   if (want !== got) return { error: 'Расставьте все корабли' };
   for (let i = 0; i < fleet.length; i++) {
     for (let j = i + 1; j < fleet.length; j++) {

@@ -14,7 +14,11 @@ export async function probeServer(timeoutMs: number): Promise<boolean> {
   const ctl = typeof AbortController === 'function' ? new AbortController() : null;
   const timer = setTimeout(() => ctl?.abort(), timeoutMs);
   try {
-    await fetch(healthUrl(Date.now()), { cache: 'no-store', credentials: 'same-origin', signal: ctl?.signal });
+    await fetch(healthUrl(Date.now()), {
+      cache: 'no-store',
+      credentials: 'same-origin',
+      signal: ctl?.signal,
+    });
     return true;
   } catch {
     return false;

@@ -29,7 +29,10 @@ export function savedTitle(u: string, title: string): string {
 }
 
 const isEntry = (e: unknown): e is SavedPage =>
-  !!e && typeof e === 'object' && typeof (e as SavedPage).u === 'string' && typeof (e as SavedPage).t === 'string';
+  !!e &&
+  typeof e === 'object' &&
+  typeof (e as SavedPage).u === 'string' &&
+  typeof (e as SavedPage).t === 'string';
 
 /** The good entries of a stored value: nothing when it is not a list; entries without text `u` and `t` skipped. */
 export function goodEntries(value: unknown): SavedPage[] {

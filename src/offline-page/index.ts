@@ -1,7 +1,7 @@
 // The offline fallback page: back to the site once the device is online, the saved pages, and a 2048 of
 // its own whose best score stays on the device. It loads nothing but the logo.
 import { type Dir, type Game, newGame, play } from '../lib/g2048';
-import { SAVED_KEY, goodEntries, savedHref } from '../lib/saved-pages';
+import { goodEntries, SAVED_KEY, savedHref } from '../lib/saved-pages';
 import { getRaw, setRaw } from '../lib/storage';
 
 export const BEST_KEY = 'off2048';
@@ -45,7 +45,12 @@ function readBest(): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-const KEYS: Record<string, Dir> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
+const KEYS: Record<string, Dir> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+};
 
 /** The move of a finger's travel, or none when it is not longer than the threshold. */
 export function swipeDir(dx: number, dy: number): Dir | null {

@@ -23,7 +23,8 @@ const inApp = (): boolean => /XimeloApp\//.test(navigator.userAgent);
 
 function ripple(ev: PointerEvent): void {
   const target = closest<HTMLElement>(ev.target, RIPPLE_TARGETS);
-  if (!target || (target as HTMLButtonElement).disabled || target.getAttribute('aria-disabled') === 'true') return;
+  if (!target || (target as HTMLButtonElement).disabled || target.getAttribute('aria-disabled') === 'true')
+    return;
   const box = target.getBoundingClientRect();
   const d = 2.2 * Math.max(box.width, box.height);
   const dot = document.createElement('span');

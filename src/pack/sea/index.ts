@@ -28,7 +28,8 @@ async function send(id: string, body: Record<string, unknown>): Promise<boolean>
   }
 }
 
-const refresh = (el: Element | null | undefined) => el?.dispatchEvent(new Event(EV_REFRESH, { bubbles: true }));
+const refresh = (el: Element | null | undefined) =>
+  el?.dispatchEvent(new Event(EV_REFRESH, { bubbles: true }));
 
 export function editor(id: string, ships: Fleet, sizes: number[], card: Element | null): void {
   const a = app();

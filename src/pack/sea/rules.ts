@@ -5,7 +5,8 @@ export const N = 8;
 export type Ship = number[];
 export type Fleet = Ship[];
 
-const onBoard = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0 && (v as number) < N * N;
+const onBoard = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 0 && (v as number) < N * N;
 
 /** Those cells and all their neighbours in the eight directions that lie on the board. */
 export function halo(cells: Iterable<number>): Set<number> {
@@ -25,7 +26,8 @@ export function halo(cells: Iterable<number>): Set<number> {
 }
 
 /** A length a ship on this board can have. */
-export const isSize = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= N;
+export const isSize = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= N;
 
 export function shipAt(start: number, size: number, horizontal: boolean): Ship {
   return Array.from({ length: size }, (_, k) => start + k * (horizontal ? 1 : N));
