@@ -1,7 +1,10 @@
 // The sea-battle fleet editor: ships placed by hand (pick, rotate, place, remove) or at random, never
 // touching, sent to the server, and a refused placement kept on screen.
+import { createRequire } from 'node:module';
 import { type Control, expect, type Page, test, toasts } from '../fixtures';
 import { openChat } from './helpers';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** A sea-battle card from anna to boris in placement, with anna's fleet saved when given. */
 async function seaCard(control: Control, o: { sizes?: readonly number[]; ships?: unknown } = {}) {
@@ -202,4 +205,32 @@ test('the ready button declares the saved fleet ready and the card follows', asy
   const [sent] = await control.log(`/v3/game/${card}/sea/place`);
   expect(sent!.json).toEqual({ ready: 1 });
   await expect(page.locator('.v3-sea .v3-status')).toHaveText('Ждём, пока Борис Петров расставит корабли');
+});
+
+test.describe('accessibility', () => {
+  // axe comes in from outside, which the page's policy would refuse.
+  test.use({ bypassCSP: true });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the open editor has no serious fault in the ${theme} theme`, async ({ page, control }) => {
+      await control.setApp({ theme });
+      await seaCard(control, { sizes: [3, 1] });
+      await openChat(page);
+      await page.getByRole('button', { name: 'Расставить корабли' }).click();
+      await cell(page, 0).click();
+      await cell(page, 20).click();
+      await page.addScriptTag({ path: axePath });
+      const faults = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<any> } }).axe;
+        const r = await axe.run({ include: ['.modal-bg.open'] }, { resultTypes: ['violations'] });
+        return r.violations
+          .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
+          .map(
+            (v: { id: string; nodes: { target: string[] }[] }) =>
+              `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`,
+          );
+      });
+      expect(faults).toEqual([]);
+    });
+  }
 });

@@ -15,7 +15,8 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
   await login(page, 'anna');
   await clearServed(page);
   await page.goto('/');
-  await page.waitForLoadState('load');
+  // Emoji pictures load lazily after the load event: all of them are in before the count starts again.
+  await page.waitForLoadState('networkidle');
   const first = await served(page);
   // Scripts, the style sheet, the sprite and the preloaded font are printed by their hashed addresses.
   const hashed = first.filter((s) => s.hashed).map((s) => s.path);

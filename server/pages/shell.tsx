@@ -16,6 +16,8 @@ export interface ShellOptions {
   bodyClass?: string;
   /** Section of the navigation this page belongs to. */
   section?: string;
+  /** False for a page that takes the feature pack's style sheet but not its script. */
+  pack?: boolean;
 }
 
 /** JSON for an inline script: "<" is escaped so that no text can close the script element. */
@@ -237,7 +239,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
   const theme = setting === 'auto' ? 'light' : setting;
   const classes = prefClasses(data.prefs);
   const scripts = [...siteScripts(user), ...(o.scripts ?? [])];
-  if (!scripts.includes(PACK_JS)) scripts.push(PACK_JS);
+  if (o.pack !== false && !scripts.includes(PACK_JS)) scripts.push(PACK_JS);
   return (
     <>
       {raw('<!doctype html>')}
