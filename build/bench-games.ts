@@ -18,6 +18,8 @@ import {
 } from '../src/games/checkers/rules';
 import { botMove as dotsBot } from '../src/games/dots/bot';
 import { game as dotsGame, type Lines } from '../src/games/dots/rules';
+import { botMove as nimBot } from '../src/games/nim/bot';
+import { apply as nimApply, empty as nimEmpty, START as nimStart } from '../src/games/nim/rules';
 import { bestMove as reversiBest } from '../src/games/reversi/bot';
 import {
   type Board as RBoard,
@@ -26,8 +28,14 @@ import {
   play as reversiPlay,
   initial as reversiStart,
 } from '../src/games/reversi/rules';
+import { botPick } from '../src/games/rps/bot';
+import { ORDER, type Sign } from '../src/games/rps/rules';
+import { botShot as seaShot } from '../src/games/sea/bot';
+import { type Ship, left as seaLeft, place as seaPlace, view as seaView } from '../src/games/sea/rules';
+import { generate as sudokuGenerate } from '../src/games/sudoku/rules';
 import { bestMove as tttBest } from '../src/games/ttt/bot';
 import { type Mark, type Board as TBoard, winner as tttWinner } from '../src/games/ttt/rules';
+import type { Row as BenchRow } from './bench/table';
 
 /** Runs fn with Math.random replaced by a seeded generator (mulberry32). */
 function seeded<T>(seed: number, fn: () => T): T {
@@ -206,8 +214,113 @@ function dots(): Row {
   };
 }
 
+function seaBattle(): Row {
+  // Every position of a few games of the "easy" bot shooting at a random fleet.
+  const positions: [Ship[], number[]][] = seeded(23, () => {
+    const out: [Ship[], number[]][] = [];
+    for (let game = 0; game < 6; game++) {
+      const ships = seaPlace();
+      const shots: number[] = [];
+      while (seaLeft(ships, shots).length) {
+        out.push([ships, shots.slice()]);
+        const sizes = seaLeft(ships, shots).map((s) => s.length);
+        shots.push(seaShot(seaView(ships, shots), sizes, 'easy'));
+      }
+    }
+    return out;
+  });
+  return {
+    name: 'sea battle "hard"',
+    bot: timeEach(positions, ([ships, shots]) =>
+      seaShot(
+        seaView(ships, shots),
+        seaLeft(ships, shots).map((s) => s.length),
+        'hard',
+      ),
+    ),
+  };
+}
+
+function nim(): Row {
+  const positions: number[][][] = seeded(37, () => {
+    const out: number[][][] = [];
+    for (let game = 0; game < 20; game++) {
+      let h = nimStart.slice();
+      while (!nimEmpty(h)) {
+        out.push([h]);
+        h = nimApply(h, nimBot(h, game % 2 === 0, 'easy')!);
+      }
+    }
+    return out;
+  });
+  return { name: 'nim "hard"', bot: timeEach(positions, ([h]) => nimBot(h!, true, 'hard')) };
+}
+
+function rps(): Row {
+  // Histories up to a long match's length, from a player who favours stone.
+  const positions: Sign[][] = seeded(29, () =>
+    Array.from({ length: 40 }, (_, i) =>
+      Array.from(
+        { length: 3 + i },
+        () => (Math.random() < 0.6 ? 'r' : ORDER[Math.floor(Math.random() * 3)]) as Sign,
+      ),
+    ),
+  );
+  return { name: 'rock-paper-scissors "hard"', bot: timeEach(positions, (h) => botPick(h, 'hard')) };
+}
+
+/** The sudoku generator over 20 puzzles per level. */
+function sudoku(): Row[] {
+  return ['easy', 'mid', 'hard'].map((level) => ({
+    name: `sudoku generate("${level}")`,
+    bot: seeded(31, () => timeEach(new Array(20).fill(level), (l) => sudokuGenerate(l))),
+  }));
+}
+
+const allGames = (): Row[] => [
+  draughts(),
+  reversi(),
+  fourInARow(),
+  ticTacToe(3),
+  ticTacToe(5),
+  dots(),
+  seaBattle(),
+  nim(),
+  rps(),
+  ...sudoku(),
+];
+
+/** The same figures as rows of `npm run bench`: each bot's median against its 300 ms, then the perft rates. */
+export function gameRows(): BenchRow[] {
+  const rows = allGames();
+  return [
+    ...rows.map((r) => ({
+      group: 'offline game bots at their strongest level, ms',
+      name: r.name,
+      value: r.bot.median,
+      unit: 'ms',
+      spread: `worst ${r.bot.worst.toFixed(1)}`,
+      beside: `${r.bot.n} positions`,
+      budget: { max: 300 },
+    })),
+    ...rows.flatMap((r) =>
+      r.perft
+        ? [
+            {
+              group: 'perft, nodes per second',
+              name: `${r.name.split(' ')[0]} depth ${r.perft.depth}`,
+              value: Math.round(r.perft.rate),
+              unit: '/s',
+              beside: `${r.perft.nodes} nodes`,
+            },
+          ]
+        : [],
+    ),
+  ];
+}
+
 export function benchGames(): void {
-  const rows = [draughts(), reversi(), fourInARow(), ticTacToe(3), ticTacToe(5), dots()];
+  const rows = allGames();
   console.log(
     '\n' +
       'offline game bots, ms'.padEnd(44) +

@@ -92,7 +92,10 @@ test('the home list in its two groups, and routing by the hash', async ({ page }
   // The page's games in script order, then the probe added last.
   await expect(groups.nth(0).locator('.og-card b').first()).toHaveText('Шашки');
   await expect(groups.nth(0).locator('.og-card b').last()).toHaveText('Проба <b>');
-  await expect(groups.nth(1).locator('.og-card b')).toHaveText(['Один', 'Сломана']);
+  // The page's own games for one player come first there too.
+  const solo = await groups.nth(1).locator('.og-card b').allTextContents();
+  expect(solo.slice(-2)).toEqual(['Один', 'Сломана']);
+  expect(solo.slice(0, -2)).toContain('Судоку');
   const probeCard = groups.nth(0).locator('.og-card[href="#probe"]');
   await expect(probeCard.locator('.og-tags span')).toHaveText(['С ботом', 'Вдвоём']);
   await expect(groups.nth(1).locator('.og-tags')).toHaveCount(0);
@@ -344,7 +347,7 @@ test('in a worker, with no document, the frame and every game script load and th
   page,
 }) => {
   const dir = '/static/packs/v3/offline/';
-  const scripts = ['core', 'checkers', 'reversi', 'c4', 'ttt', 'dots']
+  const scripts = ['core', 'checkers', 'reversi', 'c4', 'ttt', 'dots', 'sea', 'mines', 'hang', 'word']
     .map((n) => `'${dir}${n}.js'`)
     .join(', ');
   await page.route('**/og-worker-probe.js', (r) =>
@@ -361,6 +364,10 @@ postMessage({
   reversi: r.moves(r.initial(), 1).includes(r.bestMove(r.initial(), 1, 'hard')),
   c4: by('c4').bestMove(new Array(42).fill(0), 1, 'hard'),
   ttt: by('ttt').bestMove(new Array(25).fill(''), 5, 4, 'x', 'hard'),
+  sea: by('sea').place().length,
+  mines: by('mines').lay(9, 9, 10, 0).length,
+  hang: by('hang').norm(' Ёж '),
+  word: by('word').score('ааааа', 'папка'),
   stored: OG.store.get('set:checkers', 'default'),
   data: OG.data(),
   icon: OG.icon('x'),
@@ -379,11 +386,15 @@ postMessage({
       }),
   );
   expect(result).toEqual({
-    ids: ['checkers', 'reversi', 'c4', 'ttt', 'dots'],
+    ids: ['checkers', 'reversi', 'c4', 'ttt', 'dots', 'sea', 'mines', 'hang', 'word'],
     draughts: 1,
     reversi: true,
     c4: 3,
     ttt: 12,
+    sea: 10,
+    mines: 10,
+    hang: 'еж',
+    word: 'ngnng',
     stored: 'default',
     data: {},
     icon: '',

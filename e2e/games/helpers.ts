@@ -38,18 +38,18 @@ export async function expectConfetti(page: Page, shown: boolean): Promise<void> 
   else await expect(page.locator('.og-fx')).toHaveCount(0);
 }
 
-/** Serious and critical accessibility findings of axe-core inside the games section as it stands. */
-export async function axeFindings(page: Page): Promise<string[]> {
+/** Serious and critical accessibility findings of axe-core inside the games section (or another part) as it stands. */
+export async function axeFindings(page: Page, within = '#og-app'): Promise<string[]> {
   const { readFileSync } = await import('node:fs');
   const { createRequire } = await import('node:module');
   const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // Evaluated through the debugging protocol, which the page's script policy does not govern.
   await page.evaluate(source);
-  return page.evaluate(async () => {
+  return page.evaluate(async (sel) => {
     const axe = (window as unknown as { axe: any }).axe;
-    const res = await axe.run('#og-app', { resultTypes: ['violations'] });
+    const res = await axe.run(sel, { resultTypes: ['violations'] });
     return res.violations
       .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
       .map((v: any) => v.id + ': ' + v.nodes.map((n: any) => n.target.join(' ')).join(', '));
-  });
+  }, within);
 }

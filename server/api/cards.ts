@@ -245,7 +245,8 @@ function peerOfCard(c: Context<Env>, card: Card, me: User): User | undefined {
   return m ? c.get('store').userById(m.from === me.id ? m.to : m.from) : undefined;
 }
 
-async function body(c: Context<Env>): Promise<Record<string, unknown>> {
+/** The request's JSON object; anything else reads as an empty one. */
+export async function body(c: Context<Env>): Promise<Record<string, unknown>> {
   const b = (await c.req.json().catch(() => ({}))) as unknown;
   return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
 }

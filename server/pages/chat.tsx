@@ -203,6 +203,15 @@ export function ChatPage(
             </button>
           </div>
           <div class="cmp-row">
+            <button
+              class="cmp-plus icon-btn"
+              type="button"
+              data-v3-attach={peer.username}
+              title="Отправить в чат"
+              aria-label="Отправить в чат"
+            >
+              {icon('plus')}
+            </button>
             <textarea
               id="inp"
               class="cmp-input"

@@ -1,7 +1,9 @@
 // The new-post page with the composer, and the list of the user's server drafts.
 import type { Context } from 'hono';
 import type { Env } from '../session';
+import { PACK_CSS, PACK_JS } from './chat';
 import { icon } from './icon';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 export interface Draft {
@@ -50,7 +52,12 @@ function DraftLinks({ drafts }: { drafts: Draft[] }) {
 export function NewPostPage(c: Context<Env>, drafts: Draft[], editing: Draft | undefined, back: string) {
   return Shell(
     c,
-    { title: 'Новый пост', section: 'feed' },
+    {
+      title: 'Новый пост',
+      section: 'feed',
+      head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
+      scripts: [PACK_JS],
+    },
     <div class="composer-page">
       <form
         class="card composer"
@@ -90,6 +97,15 @@ export function NewPostPage(c: Context<Env>, drafts: Draft[], editing: Draft | u
           <PanelButton panel="composer-poll" label="Опрос" name="poll" />
           <PanelButton panel="composer-emoji" label="Эмодзи" name="smile" />
           <PanelButton panel="composer-schedule" label="Запланировать" name="clock" />
+          <button
+            type="button"
+            class="icon-btn"
+            data-ai-rewrite
+            title="Помощник Векса"
+            aria-label="Помощник Векса"
+          >
+            {icon('bot')}
+          </button>
           <span id="composer-counter" class="counter" aria-live="polite"></span>
         </div>
         <div id="composer-poll" class="cmp-panel hidden">

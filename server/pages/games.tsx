@@ -7,7 +7,24 @@ import { Shell, scriptJson } from './shell';
 
 const DIR = '/static/packs/v3/offline/';
 /** The frame first, then one script per game, in the order of the home list. */
-export const GAME_SCRIPTS = ['core', 'checkers', 'reversi', 'c4', 'ttt', 'dots'].map((n) => DIR + n + '.js');
+export const GAME_SCRIPTS = [
+  'core',
+  'checkers',
+  'reversi',
+  'c4',
+  'ttt',
+  'dots',
+  'sea',
+  'mines',
+  'hang',
+  'word',
+  'nim',
+  'rps',
+  'g2048',
+  'fifteen',
+  'snake',
+  'sudoku',
+].map((n) => DIR + n + '.js');
 
 /** Keyboard rows and word lists for the letter games. */
 export const GAMES_DATA = {

@@ -12,3 +12,17 @@ export const PATH_GAME = '/v3/game/';
 
 /** One path segment from an id or login of the markup. */
 export const seg = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+
+export const KEY_2048 = 'v3-2048';
+export const KEY_WEXA = 'wexa-history';
+
+export const PATH_CHEST = '/v3/chest';
+export const PATH_CAPSULE = '/capsule';
+export const PATH_WORD_GUESS = '/games/word/guess';
+export const PATH_2048_SCORE = '/games/2048/score';
+export const PATH_CHAT = '/v3/chat/';
+export const PATH_GIFTS = '/v3/gifts';
+export const PATH_GIFT_SEND = '/gifts/';
+export const PATH_AI_REWRITE = '/ai/rewrite';
+export const PATH_AI_CHAT = '/ai/chat';
+export const PATH_AI_ADMIN = '/ai/admin/';

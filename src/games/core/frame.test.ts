@@ -49,10 +49,21 @@ describe('the frame without a document', () => {
 
     // The real scripts in Node: core first, then a game that adds itself and whose bot runs here.
     await import('./index');
-    for (const id of ['checkers', 'reversi', 'c4', 'ttt', 'dots']) await import(`../${id}/index.ts`);
+    for (const id of ['checkers', 'reversi', 'c4', 'ttt', 'dots', 'sea', 'mines', 'hang', 'word'])
+      await import(`../${id}/index.ts`);
     const OG = (globalThis as any).OG as OGFrame;
-    expect(OG.games.map((x) => x.id)).toEqual(['checkers', 'reversi', 'c4', 'ttt', 'dots']);
-    const [draughts, reversi, c4, ttt, dots] = OG.games.map((x) => x.ai as any);
+    expect(OG.games.map((x) => x.id)).toEqual([
+      'checkers',
+      'reversi',
+      'c4',
+      'ttt',
+      'dots',
+      'sea',
+      'mines',
+      'hang',
+      'word',
+    ]);
+    const [draughts, reversi, c4, ttt, dots, sea, mines, hang, word] = OG.games.map((x) => x.ai as any);
     expect(draughts.moves(draughts.initial(), 1)).toHaveLength(7);
     expect(draughts.bestMove(draughts.initial(), 1, 'hard')).toHaveProperty('path');
     expect(reversi.moves(reversi.initial(), 1)).toContain(reversi.bestMove(reversi.initial(), 1, 'hard'));
@@ -60,6 +71,13 @@ describe('the frame without a document', () => {
     expect(ttt.bestMove(new Array(25).fill(''), 5, 4, 'x', 'hard')).toBe(12);
     const field = dots.game(3, 3);
     expect(dots.botMove(field, new Array(field.total).fill(0), 'hard')).toBeGreaterThanOrEqual(0);
+    expect(sea.place()).toHaveLength(10);
+    expect(sea.botShot(sea.view(sea.place(), []), sea.FLEET, 'hard')).toBeGreaterThanOrEqual(0);
+    expect(mines.lay(9, 9, 10, 40)).toHaveLength(10);
+    expect(mines.around(9, 9, 0)).toEqual([1, 9, 10]);
+    expect(hang.valid(' Ёжик ')).toBe(true);
+    expect(word.score('колос', 'сокол')).toBe('ygygy');
+    expect(word.hash('a')).toBe(3826002220);
     expect(OG.icon('x')).toBe('');
     expect(OG.data()).toEqual({});
     OG.confetti();
