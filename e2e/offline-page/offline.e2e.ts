@@ -107,14 +107,20 @@ test('the 2048 moves on arrow keys, scores merges, adds a tile only when somethi
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, viewport: { width: 390, height: 1200 } });
 
-  async function swipe(page: Page, dx: number) {
+  async function swipe(page: Page, dx: number, dy = 0) {
     const box = (await page.locator('#g').boundingBox())!;
     const x = box.x + box.width / 2 - 20;
-    const y = box.y + box.height / 2;
+    const y = box.y + box.height / 2 - dy / 2;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx / 2, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + dx / 2, y: y + dy / 2 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + dx, y: y + dy }],
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
@@ -128,6 +134,20 @@ test.describe('on a touch screen', () => {
     await swipe(page, 25);
     expect(await row0(page)).toEqual(['2', '', '', '4']);
     await expect(page.locator('#s')).toHaveText('4');
+  });
+
+  test('a finger moving on the board never scrolls the page', async ({ page }) => {
+    await prepare(page, undefined);
+    await page.setViewportSize({ width: 390, height: 520 });
+    await page.goto('/offline.html');
+    await page.locator('#g').scrollIntoViewIfNeeded();
+    const before = await page.evaluate(() => window.scrollY);
+    expect(before).toBeGreaterThan(0);
+    // Upwards by 120 px: a page would scroll down; the board moves its tiles up instead (nothing to move).
+    await swipe(page, 0, -120);
+    await swipe(page, 0, 120);
+    expect(await page.evaluate(() => window.scrollY)).toBe(before);
+    expect((await cells(page)).slice(12, 14)).toEqual(['2', '2']);
   });
 });
 
