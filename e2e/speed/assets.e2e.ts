@@ -46,7 +46,10 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
     ]),
   );
   expect(first.some((s) => s.path.startsWith('/static/emoji/'))).toBe(true);
-  expect(first.every((s) => s.status === 200)).toBe(true);
+  // The first visit downloads each file; a picture that appears again on the page may be revalidated.
+  expect(first.filter((s) => s.status !== 200 && s.status !== 304)).toEqual([]);
+  const downloaded = new Set(first.filter((s) => s.status === 200).map((s) => s.path));
+  expect(first.filter((s) => !downloaded.has(s.path))).toEqual([]);
 
   await clearServed(page);
   const again = await context.newPage();
