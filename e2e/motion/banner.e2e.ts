@@ -131,3 +131,19 @@ test('a page whose device reports no network at load probes 1.5 s after load', a
   await after(page, 3000, probes, 2);
   await expect(banner(page)).toHaveText(OFFLINE);
 });
+
+test('beside the everyday offline bar, each shows its own look from its own probes', async ({
+  page,
+  control,
+}) => {
+  const probes = await countProbes(page, { alone: false });
+  await pausedClock(page);
+  await login(page, 'anna');
+  await page.goto('/explore');
+  await control.fault({ path: '/healthz', drop: true });
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await after(page, 1500, probes, 2);
+  await after(page, 3000, probes, 4);
+  await expect(banner(page)).toHaveText(OFFLINE);
+  await expect(page.locator('.net-bar')).toHaveText('Нет подключения к интернету');
+});

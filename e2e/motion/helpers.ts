@@ -8,8 +8,16 @@ export async function pausedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(t0 + 1000);
 }
 
-/** Counts the page's reachability probes that have settled (answered or failed), without changing them. */
-export async function countProbes(page: Page): Promise<() => Promise<number>> {
+/**
+ * Counts the page's reachability probes that have settled (answered or failed), without changing them.
+ * The everyday enhancements' offline bar probes the same address on its own timings, so its script is
+ * kept off these pages unless `alone` is false.
+ */
+export async function countProbes(page: Page, o: { alone?: boolean } = {}): Promise<() => Promise<number>> {
+  if (o.alone !== false)
+    await page.route(/\/static\/js\/more(\.[0-9a-f]{16})?\.js$/, (r) =>
+      r.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
   await page.addInitScript(() => {
     const w = window as unknown as { __probes: number };
     w.__probes = 0;

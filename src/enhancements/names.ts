@@ -10,8 +10,6 @@ export const COUNTERS_EVENT = 'xm:counters';
 const seg = (value: string) => encodeURIComponent(value);
 
 export const PATHS = {
-  /** The reachability probe; the time keeps every cache out of the way. */
-  health: (now: number) => '/healthz?ts=' + now,
   /** The counters polled while the page is hidden: they do not count as the user being online. */
   countersHidden: '/api/counters?bg=1',
   usersSuggest: (q: string) => '/api/users/suggest?q=' + seg(q),
