@@ -238,8 +238,14 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
   // "auto" is resolved before the first paint by the system scheme; the page is light without scripts.
   const theme = setting === 'auto' ? 'light' : setting;
   const classes = prefClasses(data.prefs);
-  const scripts = [...siteScripts(user), ...(o.scripts ?? [])];
-  if (o.pack !== false && !scripts.includes(PACK_JS)) scripts.push(PACK_JS);
+  // The pack follows the site's scripts unless the page places it itself; the pack's own page scripts
+  // (the status picker, the snow) come after it.
+  const own = o.scripts ?? [];
+  const scripts = [
+    ...siteScripts(user),
+    ...(o.pack !== false && !own.includes(PACK_JS) ? [PACK_JS] : []),
+    ...own,
+  ];
   return (
     <>
       {raw('<!doctype html>')}

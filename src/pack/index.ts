@@ -13,9 +13,9 @@ import * as attach from './attach';
 import * as cards from './cards';
 import * as daily from './daily';
 import * as effects from './effects';
-import * as motion from './motion';
 import * as folders from './folders';
 import * as helpSearch from './help-search';
+import * as motion from './motion';
 import * as noticeGroup from './notice-group';
 
 const pageApp = (): App | undefined => (window as unknown as { App?: App }).App;
