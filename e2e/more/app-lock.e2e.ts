@@ -274,6 +274,8 @@ test.describe('clear cache', () => {
     await login(page, 'boris');
     await page.goto('/settings');
     await seed(page);
+    // Paused from here, so that only the test moves the reload's timer, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast|Кэш очищен']);
     await page.clock.runFor(690);

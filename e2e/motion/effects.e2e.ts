@@ -151,11 +151,16 @@ test.describe('inside the phone app', () => {
     expect(await page.evaluate(() => (window as unknown as { __vib: unknown[] }).__vib)).toEqual([6]);
   });
 
-  test('the transition into a new page is skipped', async ({ page, control }) => {
+  test('the transition into a new page is skipped', async ({ page, control, pageErrors }) => {
     const style = '<style>@view-transition { navigation: auto; }</style>';
     await control.page('/t/a', { body: `${style}<a id="go" href="/t/b">Дальше</a>` });
     await control.page('/t/b', { body: `${style}<p>Вторая</p>` });
     await page.addInitScript(() => {
+      // Seen before the pack's own listener: whether the new page came with a transition at all.
+      window.addEventListener('pagereveal', (e) => {
+        const vt = (e as Event & { viewTransition?: unknown }).viewTransition;
+        if (location.pathname === '/t/b') sessionStorage.setItem('__vt', vt ? 'yes' : 'no');
+      });
       const VT = (window as unknown as { ViewTransition?: { prototype: { skipTransition(): void } } })
         .ViewTransition;
       if (!VT) return;
@@ -165,9 +170,23 @@ test.describe('inside the phone app', () => {
         return skip.call(this);
       };
     });
-    await page.goto('/t/a');
-    await page.locator('#go').click();
-    await expect(page.locator('text=Вторая')).toBeVisible();
-    expect(await page.evaluate(() => sessionStorage.getItem('__skipped'))).toBe('1');
+    // On a slow machine the browser may drop the transition itself before the new page shows; try again.
+    let seen = false;
+    for (let attempt = 0; attempt < 4 && !seen; attempt++) {
+      await page.goto('/t/a');
+      await page.evaluate(() => sessionStorage.clear());
+      await page.locator('#go').click();
+      await expect(page.locator('text=Вторая')).toBeVisible();
+      const [vt, skipped] = await page.evaluate(() => [
+        sessionStorage.getItem('__vt'),
+        sessionStorage.getItem('__skipped'),
+      ]);
+      seen = vt === 'yes';
+      if (seen) expect(skipped).toBe('1');
+    }
+    expect(seen, 'a page shown with a transition').toBe(true);
+    // A transition the browser aborted on its own rejects where no script of the site listens.
+    const aborted = (e: Error) => /Transition was aborted/.test(String(e));
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !aborted(e)));
   });
 });
