@@ -76,4 +76,7 @@ export const ICONS: Record<string, string> = {
   activity: 'activity',
   hash: 'hash',
   eraser: 'eraser',
+  history: 'history',
+  sparkle: 'sparkle',
+  bulb: 'lightbulb',
 };
