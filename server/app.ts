@@ -13,6 +13,7 @@ import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
+import { mountEveryday } from './api/everyday';
 import { mountExtras } from './api/extras';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
@@ -85,6 +86,7 @@ export function createSite(options: SiteOptions = {}) {
   mountDaily(app);
   mountStories(app);
   mountExtras(app);
+  mountEveryday(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
