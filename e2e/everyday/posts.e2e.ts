@@ -68,7 +68,11 @@ test.describe('post as picture', () => {
     await page.click('[data-quote-img="pt1"]');
     await expect.poll(() => calls(page, 'saveImage')).toHaveLength(1);
     expect(await calls(page, 'share')).toEqual([['share', [['ximelo-post.png', 'image/png']]]]);
-    expect((await calls(page, 'saveImage'))[0]).toEqual(['saveImage', 'data:image/png;base64,', 'ximelo-post.png']);
+    expect((await calls(page, 'saveImage'))[0]).toEqual([
+      'saveImage',
+      'data:image/png;base64,',
+      'ximelo-post.png',
+    ]);
     expect(await toastLines(page)).toEqual([]);
 
     await page.evaluate(() => ((window as any).__saveOk = false));
