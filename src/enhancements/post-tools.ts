@@ -92,6 +92,7 @@ async function handOn(blob: Blob): Promise<void> {
 
 async function postAsPicture(btn: HTMLElement): Promise<void> {
   const source = byId(btn.dataset.quoteImg ?? '');
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, with its line breaks
   const text = source ? source.innerText : '';
   if (!text.trim()) {
     toast('В посте нет текста', true);
@@ -108,6 +109,7 @@ export function install(_more?: More, _xm?: XM): void {
     const source = byId(el.dataset.copytext ?? '');
     if (!source || !hasClipboard()) return;
     // The toast only once the clipboard took the text.
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, with its line breaks
     void copyText(source.innerText).then((ok) => ok && toast('Текст скопирован'));
   });
   delegate(document, 'click', '[data-print]', () => window.print());
