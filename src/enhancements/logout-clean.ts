@@ -46,17 +46,21 @@ function isLogout(form: HTMLFormElement): boolean {
 }
 
 export function install(): void {
+  // Forms already on their way, by the clean-up or by a second press.
+  const sent = new WeakSet<HTMLFormElement>();
   document.addEventListener('submit', (ev) => {
     const form = ev.target;
     if (!(form instanceof HTMLFormElement) || ev.defaultPrevented || !isLogout(form)) return;
     // A second press while cleaning goes through at once.
-    if (form.dataset.clean) return;
+    if (form.dataset.clean) {
+      sent.add(form);
+      return;
+    }
     ev.preventDefault();
     form.dataset.clean = '1';
-    let sent = false;
     const send = () => {
-      if (sent) return;
-      sent = true;
+      if (sent.has(form)) return;
+      sent.add(form);
       // submit() fires no second submit event.
       HTMLFormElement.prototype.submit.call(form);
     };
