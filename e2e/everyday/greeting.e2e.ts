@@ -31,7 +31,8 @@ test('the part of the day follows the local hour, the tip the UTC day; the card 
   expect(Math.floor(Date.parse('2027-03-10T18:00:00+03:00') / 86400000) % 12).toBe(7);
   await expect(greet(page).locator('.muted')).toHaveText(' ' + TIP_OF_MARCH_10_2027);
   await expect(greet(page).locator('.muted svg use')).toHaveAttribute('href', /#i-bulb$/);
-  expect(await greet(page).evaluate((el) => el.nextElementSibling?.classList.contains('tabs'))).toBe(true);
+  // Before the tabs, and before the news of the version that joins after it.
+  await expect(page.locator('.card.greet + .whatsnew-card + .tabs')).toHaveCount(1);
   await expect(greet(page).locator('.greet-x')).toHaveAttribute('title', 'Скрыть на сегодня');
   // The tip turns at midnight UTC, 03:00 in Moscow.
   await at(page, '2027-03-11T02:59:00');
