@@ -255,6 +255,9 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) 
         <a class="btn chats-secret" href="/secret">
           {icon('lock')} Секретные чаты
         </a>
+        <button type="button" class="btn ghost" data-read-all-chats>
+          Прочитать все
+        </button>
       </div>
       <div class="chat-tabs" id="chat-tabs">
         <button class="chip active" type="button" data-tab="all">

@@ -75,10 +75,14 @@ export function install(more: More): void {
   );
   document.addEventListener(
     'touchend',
-    () => {
+    (ev) => {
       const r = row;
       row = null;
       if (!r) return;
+      const t = ev.changedTouches[0];
+      // A scroll that began before its moves reached the page still wins.
+      if (t && Math.abs(t.clientY - y0) > SCROLL) dx = 0;
+      else if (t) dx = t.clientX - x0;
       slideBack(r, () => r.classList.remove('swipe-arch'));
       if (dx >= ARCHIVE_AT) return;
       more.vib(12);

@@ -48,10 +48,14 @@ export function install(more: More): void {
   );
   document.addEventListener(
     'touchend',
-    () => {
+    (ev) => {
       const r = row;
       row = null;
       if (!r) return;
+      const t = ev.changedTouches[0];
+      // A scroll that began before its moves reached the page still wins.
+      if (t && Math.abs(t.clientY - y0) > SCROLL) dx = 0;
+      else if (t) dx = t.clientX - x0;
       const id = r.id.slice(2);
       const numeric = /^\d+$/.test(id);
       if (numeric && dx > READ_AT) {
