@@ -12,7 +12,7 @@ test('XM holds its members in order for a guest, a signed-in user and with layou
     (window as any).XM = { stale: true };
   });
   await page.goto('/');
-  const base = ['on', 'ls', 'esc', 'vib'];
+  const base = ['on', 'ls', 'esc', 'vib', 'confetti'];
   expect(await members(page)).toEqual(base);
 
   await control.setPrefs('anna', { layout_fix: false });
