@@ -35,6 +35,7 @@ import { type Ship, left as seaLeft, place as seaPlace, view as seaView } from '
 import { generate as sudokuGenerate } from '../src/games/sudoku/rules';
 import { bestMove as tttBest } from '../src/games/ttt/bot';
 import { type Mark, type Board as TBoard, winner as tttWinner } from '../src/games/ttt/rules';
+import type { Row as BenchRow } from './bench/table';
 
 /** Runs fn with Math.random replaced by a seeded generator (mulberry32). */
 function seeded<T>(seed: number, fn: () => T): T {
@@ -276,19 +277,50 @@ function sudoku(): Row[] {
   }));
 }
 
-export function benchGames(): void {
-  const rows = [
-    draughts(),
-    reversi(),
-    fourInARow(),
-    ticTacToe(3),
-    ticTacToe(5),
-    dots(),
-    seaBattle(),
-    nim(),
-    rps(),
-    ...sudoku(),
+const allGames = (): Row[] => [
+  draughts(),
+  reversi(),
+  fourInARow(),
+  ticTacToe(3),
+  ticTacToe(5),
+  dots(),
+  seaBattle(),
+  nim(),
+  rps(),
+  ...sudoku(),
+];
+
+/** The same figures as rows of `npm run bench`: each bot's median against its 300 ms, then the perft rates. */
+export function gameRows(): BenchRow[] {
+  const rows = allGames();
+  return [
+    ...rows.map((r) => ({
+      group: 'offline game bots at their strongest level, ms',
+      name: r.name,
+      value: r.bot.median,
+      unit: 'ms',
+      spread: `worst ${r.bot.worst.toFixed(1)}`,
+      beside: `${r.bot.n} positions`,
+      budget: { max: 300 },
+    })),
+    ...rows.flatMap((r) =>
+      r.perft
+        ? [
+            {
+              group: 'perft, nodes per second',
+              name: `${r.name.split(' ')[0]} depth ${r.perft.depth}`,
+              value: Math.round(r.perft.rate),
+              unit: '/s',
+              beside: `${r.perft.nodes} nodes`,
+            },
+          ]
+        : [],
+    ),
   ];
+}
+
+export function benchGames(): void {
+  const rows = allGames();
   console.log(
     '\n' +
       'offline game bots, ms'.padEnd(44) +

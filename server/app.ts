@@ -19,6 +19,7 @@ import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPosts } from './api/posts';
+import { mountReading } from './api/reading';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
 import { mountStories } from './api/stories';
@@ -86,6 +87,7 @@ export function createSite(options: SiteOptions = {}) {
   mountDaily(app);
   mountStories(app);
   mountExtras(app);
+  mountReading(app);
   mountEveryday(app);
 
   app.notFound((c) =>

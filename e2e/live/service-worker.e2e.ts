@@ -19,7 +19,8 @@ test('"cache-pages" keeps only chat pages; a failed load shows the saved copy ma
   control,
 }) => {
   await login(page, 'anna');
-  await page.goto('/messages');
+  // Not the chat list, which hands its own chats to the worker.
+  await page.goto('/');
   await controlled(page);
   await page.evaluate(() =>
     navigator.serviceWorker.controller!.postMessage({

@@ -12,22 +12,25 @@ test('XM holds its members in order for a guest, a signed-in user and with layou
     (window as any).XM = { stale: true };
   });
   await page.goto('/');
-  const base = ['on', 'ls', 'esc', 'vib', 'confetti'];
-  expect(await members(page)).toEqual(base);
+  // confetti joins after the greeting, ahead of the chat commands.
+  const chat = ['confetti', 'transformOutgoing', 'COMMANDS'];
+  const base = ['on', 'ls', 'esc', 'vib'];
+  const layout = ['toRu', 'wrongLayout'];
+  expect(await members(page)).toEqual([...base, ...layout, ...chat]);
 
   await control.setPrefs('anna', { layout_fix: false });
   await login(page, 'anna');
   await page.goto('/');
-  expect(await members(page)).toEqual(base);
+  expect(await members(page)).toEqual([...base, 'palette', ...chat]);
   await control.setPrefs('anna', { layout_fix: true });
   await page.reload();
-  expect(await members(page)).toEqual(base);
+  expect(await members(page)).toEqual([...base, ...layout, 'palette', ...chat]);
   expect(await page.evaluate(() => (window as any).XM.esc(`<a href="x">'&`))).toBe(
     '&lt;a href=&quot;x&quot;&gt;&#39;&amp;',
   );
 });
 
-test('the script publishes only XM and toast, never APP, and its toast works without the client core', async ({
+test('the script publishes only XM, toast and the speech callback, never APP, and its toast works without the client core', async ({
   page,
 }) => {
   await page.goto('/');
@@ -59,7 +62,13 @@ test('the script publishes only XM and toast, never APP, and its toast works wit
       error: shown?.classList.contains('error'),
     };
   });
-  expect(added).toEqual({ names: ['XM', 'toast'], app: false, icon: '', toast: 'Сохранено', error: true });
+  expect(added).toEqual({
+    names: ['XM', '__xmTtsDone', 'toast'],
+    app: false,
+    icon: '',
+    toast: 'Сохранено',
+    error: true,
+  });
 
   // On an ordinary page the toast goes through the client core's.
   await page.evaluate(() => (window as any).toast('Готово'));

@@ -1,6 +1,13 @@
 // Real touch input through the browser's input pipeline, and vibrations recorded across reloads.
 import type { Page } from '../fixtures';
 
+/**
+ * Passive touch moves reach the page with its next frames, after the input call has returned; two
+ * frames later every one of them has been handled.
+ */
+const handled = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 /** A one-finger drag from (x, y) straight down by dy (up when negative), in a few moves. */
 export async function drag(page: Page, x: number, y: number, moves: number[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -9,6 +16,7 @@ export async function drag(page: Page, x: number, y: number, moves: number[]): P
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await handled(page);
 }
 
 /** Puts a finger down at (x, y) and moves it down by dy, without lifting it. */
@@ -17,6 +25,7 @@ export async function press(page: Page, x: number, y: number, dy: number): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy / 2 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await handled(page);
   return async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();

@@ -11,11 +11,28 @@ interface Served {
 const served = async (page: Page): Promise<Served[]> => (await page.request.get('/__test/static-log')).json();
 const clearServed = async (page: Page) => void (await page.request.post('/__test/static-log/clear'));
 
+/**
+ * Opens the whole feed on one page and waits until the visit has fetched all it will: the window is made
+ * as tall as the page, so that every picture is in view and is asked for (emoji pictures load lazily, after
+ * the load event), then every picture has loaded and the fonts in use too.
+ */
+async function visit(page: Page): Promise<void> {
+  await page.goto('/?size=50');
+  await expect(page.locator('#feed .feed-more')).toHaveText('Вы всё посмотрели');
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  await page.setViewportSize({ width: 1280, height: Math.min(height + 100, 20000) });
+  expect(await page.evaluate(() => document.documentElement.scrollHeight <= innerHeight)).toBe(true);
+  await expect(page.locator('img.emj').first()).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter((img) => !img.complete).length))
+    .toBe(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
 test('a repeat visit downloads no static file again', async ({ page, context }) => {
   await login(page, 'anna');
   await clearServed(page);
-  await page.goto('/');
-  await page.waitForLoadState('load');
+  await visit(page);
   const first = await served(page);
   // Scripts, the style sheet, the sprite and the preloaded font are printed by their hashed addresses.
   const hashed = first.filter((s) => s.hashed).map((s) => s.path);
@@ -28,12 +45,15 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
       '/static/fonts/onest-cyrillic-400-normal.woff2',
     ]),
   );
-  expect(first.every((s) => s.status === 200)).toBe(true);
+  expect(first.some((s) => s.path.startsWith('/static/emoji/'))).toBe(true);
+  // The first visit downloads each file; a picture that appears again on the page may be revalidated.
+  expect(first.filter((s) => s.status !== 200 && s.status !== 304)).toEqual([]);
+  const downloaded = new Set(first.filter((s) => s.status === 200).map((s) => s.path));
+  expect(first.filter((s) => !downloaded.has(s.path))).toEqual([]);
 
   await clearServed(page);
   const again = await context.newPage();
-  await again.goto('/');
-  await again.waitForLoadState('load');
+  await visit(again);
   const second = await served(page);
   // Hashed addresses are not asked for at all; anything else is only revalidated.
   expect(second.filter((s) => s.hashed)).toEqual([]);

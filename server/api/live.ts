@@ -61,6 +61,9 @@ export function mountLive(app: Hono<Env>): void {
     return c.body(readFileSync(SW_JS, 'utf8'));
   });
 
+  // The worker tells every message it gets; the request log keeps them.
+  app.post('/sw/log', (c) => c.body(null, 204));
+
   app.get('/api/counters', (c) => {
     const u = needUser(c);
     if (u instanceof Response) return u;

@@ -1,6 +1,6 @@
-// Explore, search, bookmarks, notifications, and the short address of the new-post page.
+// Explore, search, bookmarks, notifications, support, and the short address of the new-post page.
 import type { Hono } from 'hono';
-import { BookmarksPage, ExplorePage, NotificationsPage, SearchPage } from '../pages/sections';
+import { BookmarksPage, ExplorePage, NotificationsPage, SearchPage, SupportPage } from '../pages/sections';
 import { type Env, needUser } from '../session';
 
 export function mountSections(app: Hono<Env>): void {
@@ -14,5 +14,6 @@ export function mountSections(app: Hono<Env>): void {
     const u = needUser(c);
     return u instanceof Response ? u : c.html(NotificationsPage(c, u));
   });
+  app.get('/support', (c) => c.html(SupportPage(c)));
   app.get('/create', (c) => c.redirect('/post/new', 302));
 }

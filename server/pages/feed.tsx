@@ -463,6 +463,17 @@ export function PostPage(c: Context<Env>, post: Post) {
         </section>
       ) : null}
       <PostCard post={post} store={store} viewer={viewer} alone />
+      <div class="read-tools">
+        <button type="button" class="btn small ghost" data-tts={'text-' + post.id}>
+          {icon('volume')} Прочитать вслух
+        </button>
+        <button type="button" class="btn small ghost" data-readsize="-" title="Текст мельче">
+          A−
+        </button>
+        <button type="button" class="btn small ghost" data-readsize="+" title="Текст крупнее">
+          A+
+        </button>
+      </div>
       <section class="card comments" id="comments">
         <h2>Комментарии</h2>
         {comments.length ? (

@@ -1,4 +1,4 @@
-// The remaining sections of the navigation: explore, search, bookmarks and notifications.
+// The remaining sections of the navigation: explore, search, bookmarks, notifications and support.
 import type { Context } from 'hono';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
@@ -156,6 +156,36 @@ export function NotificationsPage(c: Context<Env>, user: User) {
       ) : (
         <Empty text="Новых уведомлений нет" />
       )}
+    </>,
+  );
+}
+
+/** Help texts as the site renders them: links to this site, to others and relative ones, inline code. */
+export function SupportPage(c: Context<Env>) {
+  const here = new URL(c.req.url).origin;
+  return Shell(
+    c,
+    { title: 'Поддержка' },
+    <>
+      <h1 class="page-title">Поддержка</h1>
+      <div class="card support-text">
+        <p>
+          Настройки уведомлений — в разделе{' '}
+          <a href="/settings?section=notifications">Уведомления: настройки</a>, а все ваши чаты — на странице{' '}
+          <a href={here + '/messages'}>{here + '/messages'}</a>.
+        </p>
+        <p>
+          Если приложение не открывается, сообщите код ошибки <code class="rt-code">XM-5021</code> и версию{' '}
+          <code class="rt-code">2027.1</code>.
+        </p>
+        <p>
+          Правила пользования картами описаны на сайте{' '}
+          <a href="https://help.example.org/cards" target="_blank" rel="noopener">
+            help.example.org
+          </a>
+          .
+        </p>
+      </div>
     </>,
   );
 }

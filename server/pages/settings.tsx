@@ -76,6 +76,43 @@ export function SettingsPage(c: Context<Env>) {
           Загрузить
         </button>
       </form>
+      <section class="card form" id="place-form">
+        <h2>Город</h2>
+        <label>
+          Где вы живёте
+          <input type="text" name="city" list="city-list" data-places autocomplete="off" />
+        </label>
+        <datalist id="city-list"></datalist>
+      </section>
+      <section class="card" id="screen-time">
+        <h2>Время в приложении</h2>
+        <p>
+          Сегодня: <b id="time-today">—</b>
+        </p>
+        <div id="time-week"></div>
+      </section>
+      <section class="card" id="pin-settings">
+        <h2>Код-пароль</h2>
+        <p class="muted">Закрывает сайт на этом устройстве, пока не введён код из 4 цифр.</p>
+        <p>
+          Сейчас: <b id="pin-state">Выключен</b>
+        </p>
+        <button type="button" class="btn" id="pin-set">
+          Задать код
+        </button>{' '}
+        <button type="button" class="btn ghost hidden" id="pin-off">
+          Выключить
+        </button>
+      </section>
+      <section class="card" id="cache-block">
+        <h2>Данные на устройстве</h2>
+        <p class="muted" data-cache-size>
+          Сколько занято, неизвестно
+        </p>
+        <button type="button" class="btn" data-clear-cache>
+          Очистить кэш
+        </button>
+      </section>
     </>,
   );
 }

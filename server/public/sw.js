@@ -10,6 +10,21 @@ const CHAT_PAGE = /^\/messages\/[A-Za-z0-9_.-]+$/;
 const MAX_PAGES = 10;
 
 self.addEventListener('install', () => self.skipWaiting());
+// Open pages come under the new worker at once, without a reload.
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+/** Every message a page posts is told to the site, which keeps it in its request log. */
+function report(msg) {
+  let body;
+  try {
+    body = JSON.stringify(msg === undefined ? null : msg);
+  } catch {
+    body = JSON.stringify(String(msg));
+  }
+  return fetch('/sw/log', { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch(
+    () => {},
+  );
+}
 
 function sameSite(url) {
   try {
@@ -45,6 +60,7 @@ async function keepPages(urls) {
 
 self.addEventListener('message', (event) => {
   const msg = event.data;
+  event.waitUntil(report(msg));
   if (msg?.type !== 'cache-pages' || !Array.isArray(msg.urls)) return;
   const urls = msg.urls
     .filter((u) => typeof u === 'string' && CHAT_PAGE.test(u))

@@ -133,5 +133,9 @@ export interface XM {
   ls: XmStorage;
   esc(value: unknown): string;
   vib?: (ms: number) => void;
+  /** Opens the quick-jump box; only for a signed-in user with it switched on. */
+  palette?: () => void;
+  transformOutgoing?: (text: string) => string;
+  COMMANDS?: Record<string, (arg: string) => string>;
   [member: string]: unknown;
 }

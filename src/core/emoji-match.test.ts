@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EMOJI_TEST, emojiCode, emojiUrl, splitEmoji } from './emoji-match';
+import { CANDIDATE, EMOJI_TEST, emojiCode, emojiUrl, splitEmoji } from './emoji-match';
 
 const pictures = (text: string) =>
   (splitEmoji(text) ?? []).flatMap((p) => ('emoji' in p ? [emojiCode(p.emoji)] : []));
@@ -59,5 +59,23 @@ describe('splitEmoji and emojiCode', () => {
 
   it('addresses the picture under the emoji folder', () => {
     expect(emojiUrl('\u{1F91D}\u{1F3FC}')).toBe('/static/emoji/1f91d-1f3fc.svg');
+  });
+});
+
+describe('CANDIDATE', () => {
+  it('holds for every text the pattern matches in, so that the cheap test never drops an emoji', () => {
+    const missed: string[] = [];
+    for (let cp = 0; cp <= 0x10ffff; cp++) {
+      if (cp >= 0xd800 && cp <= 0xdfff) continue;
+      const ch = String.fromCodePoint(cp);
+      if (EMOJI_TEST.test(ch) && !CANDIDATE.test(ch)) missed.push(cp.toString(16));
+    }
+    expect(missed).toEqual([]);
+    for (const seq of ['1\u20e3', '#\ufe0f\u20e3', '\u{1F1F7}\u{1F1FA}'])
+      expect(CANDIDATE.test(seq)).toBe(true);
+  });
+
+  it('passes over Russian text with its usual punctuation', () => {
+    expect(CANDIDATE.test('Дочитала «Мастера и Маргариту» — 2 раза, 10 км… ¡Hola! 1 + 1')).toBe(false);
   });
 });

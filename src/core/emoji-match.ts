@@ -13,6 +13,13 @@ const PATTERN =
 export const EMOJI_RE = new RegExp(PATTERN, 'gu');
 export const EMOJI_TEST = new RegExp(PATTERN, 'u');
 
+/**
+ * Every emoji match holds one of these: © ®, a symbol from U+203C to U+3299 (which includes the keycap
+ * mark U+20E3), or the first half of a surrogate pair from U+1F000 on (flags and pictographs). Text
+ * without any is passed over with this one cheap test.
+ */
+export const CANDIDATE = /[\u00a9\u00ae\u203c-\u3299\ud83c-\ud83f]/;
+
 /** Single symbols that are written as text unless followed by U+FE0F or a modifier (© ® arrows, ☺ …). */
 export function TEXT_DEFAULT(match: string): boolean {
   const cp = match.codePointAt(0);

@@ -1,6 +1,6 @@
 // Emoji drawn as pictures: a pass over the page at load and over every subtree added later.
 import { onReady } from '../lib/dom';
-import { EMOJI_TEST, emojiUrl, splitEmoji } from './emoji-match';
+import { CANDIDATE, emojiUrl, type Piece, splitEmoji } from './emoji-match';
 
 export const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'INPUT', 'CODE', 'NOSCRIPT', 'OPTION', 'SELECT']);
 const SKIP_AROUND = '[contenteditable], .no-emoji';
@@ -27,32 +27,39 @@ function picture(seq: string): HTMLImageElement {
   img.decoding = 'async';
   img.addEventListener('error', restore, { once: true });
   img.src = emojiUrl(seq);
-  made.add(img);
   return img;
 }
 
-function convertible(node: Text): boolean {
-  const parent = node.parentElement;
-  if (!parent || SKIP.has(parent.nodeName.toUpperCase())) return false;
-  return EMOJI_TEST.test(node.data) && !parent.closest(SKIP_AROUND);
-}
-
 const keepText = (seq: string) => failed.has(seq);
+
+/** The text's pieces when it is to be converted: it holds a match and sits where emoji are drawn. */
+function convertible(node: Text): Piece[] | null {
+  if (!CANDIDATE.test(node.data)) return null;
+  const parent = node.parentElement;
+  if (!parent || SKIP.has(parent.nodeName.toUpperCase())) return null;
+  const pieces = splitEmoji(node.data, keepText);
+  return pieces && !parent.closest(SKIP_AROUND) ? pieces : null;
+}
 
 /** Replaces emoji in the text under root by pictures. */
 export function emojify(root: Element | Document | null | undefined): void {
   if (!root) return;
   const doc = root.ownerDocument ?? (root as Document);
   if (typeof doc.createTreeWalker !== 'function') return;
+  // A whole subtree inside an area that stays text, or without a candidate, is done with at once. The
+  // body always holds one (in the page's data script), so its text is not copied for the test.
+  if (root.nodeType === Node.ELEMENT_NODE) {
+    if ((root as Element).closest(SKIP_AROUND)) return;
+    if (root !== doc.body && !CANDIDATE.test(root.textContent ?? '')) return;
+  }
   // Everything is collected before anything changes, so the walk never meets the nodes it makes.
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  const found: Text[] = [];
+  const found: [Text, Piece[]][] = [];
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (convertible(n as Text)) found.push(n as Text);
+    const pieces = convertible(n as Text);
+    if (pieces) found.push([n as Text, pieces]);
   }
-  for (const node of found) {
-    const pieces = splitEmoji(node.data, keepText);
-    if (!pieces) continue;
+  for (const [node, pieces] of found) {
     const frag = doc.createDocumentFragment();
     for (const p of pieces) {
       const part = 'emoji' in p ? picture(p.emoji) : doc.createTextNode(p.text);
@@ -71,7 +78,7 @@ function watch(body: HTMLElement): void {
         if (made.has(node) || !node.isConnected) continue;
         if (node.nodeType === Node.ELEMENT_NODE) {
           if (node.nodeName !== 'IMG') emojify(node as Element);
-        } else if (node.nodeType === Node.TEXT_NODE && EMOJI_TEST.test((node as Text).data)) {
+        } else if (node.nodeType === Node.TEXT_NODE && CANDIDATE.test((node as Text).data)) {
           emojify(node.parentElement);
         }
       }
@@ -87,7 +94,12 @@ export function startEmojify(): void {
   watch(body);
 }
 
-/** Starts the whole-page pass and the watch once the document is parsed. */
+/**
+ * Starts the first pass. Run from the end of the body, it converts what the parser has put in so far at
+ * once, before the page's first layout (a pass at DOMContentLoaded would lay the whole page out again),
+ * and the watch takes whatever the parser adds after; from the head it waits for the parsed document.
+ */
 export function start(): void {
-  onReady(startEmojify);
+  if (document.readyState === 'loading' && document.body) startEmojify();
+  else onReady(startEmojify);
 }

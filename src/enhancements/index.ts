@@ -4,25 +4,43 @@
 import type { XM } from '../contracts';
 import { step } from '../lib/step';
 import * as anchorFlash from './anchor-flash';
+import * as appLock from './app-lock';
+import * as badgeNotices from './badge-notices';
+import * as charCounter from './char-counter';
 import * as chatList from './chat-list';
+import * as clearCache from './clear-cache';
 import * as commentDraft from './comment-draft';
+import * as copyCode from './copy-code';
 import * as ctrlEnter from './ctrl-enter';
 import * as dropFiles from './drop-files';
 import * as greeting from './greeting';
 import * as groupDraft from './group-draft';
 import * as haptics from './haptics';
+import * as keepScroll from './keep-scroll';
+import * as layoutFix from './layout-fix';
+import * as linkWarning from './link-warning';
 import * as logoutClean from './logout-clean';
 import * as mentions from './mentions';
+import * as newPosts from './new-posts';
 import * as nightFilter from './night-filter';
 import * as notifSwipe from './notif-swipe';
+import * as offlineBar from './offline-bar';
+import * as palette from './palette';
+import * as places from './places';
 import * as postTools from './post-tools';
 import { esc, ls, type More, readPage, toast } from './prelude';
 import * as privacyBlur from './privacy-blur';
 import * as profileShare from './profile-share';
 import * as pullRefresh from './pull-refresh';
 import * as readAll from './read-all';
+import * as readAloud from './read-aloud';
+import * as readProgress from './read-progress';
+import * as readSize from './read-size';
+import * as screenTime from './screen-time';
 import * as scrollTop from './scroll-top';
 import * as searchHistory from './search-history';
+import * as sendWrap from './send-wrap';
+import * as smiles from './smiles';
 import * as tabRetap from './tab-retap';
 import * as unsavedGuard from './unsaved-guard';
 import * as videoControls from './video-controls';
@@ -39,6 +57,8 @@ export interface FeatureRow {
   /** The name in the warning of a set-up that failed. */
   name: string;
   install: (more: More, xm: XM) => void;
+  /** Steps that only register handlers run without the guard. */
+  outside?: boolean;
 }
 
 /** Logs what a feature's set-up throws as "[ximelo] " + name with the failure; nothing is shown. */
@@ -48,34 +68,54 @@ export const safe = step;
 const FEATURES: FeatureRow[] = [
   { name: 'scrolltop', install: scrollTop.install }, // 1
   { name: 'pull', install: pullRefresh.install }, // 2
+  { name: 'offline', install: offlineBar.install }, // 3
   { name: 'haptics', install: haptics.install }, // 4
+  { name: 'screentime', install: screenTime.install }, // 5, 6
   { name: 'privacyblur', install: privacyBlur.install }, // 7
+  { name: 'counters', install: badgeNotices.install }, // 8, 9, 10
+  { name: 'extwarn', install: linkWarning.install }, // 11
+  { name: 'copycode', install: copyCode.install }, // 12
+  { name: 'counter', install: charCounter.install }, // 13
+  { name: 'smiles', install: smiles.install }, // 14
+  { name: 'layout', install: layoutFix.install }, // 15
+  { name: 'palette', install: palette.install }, // 16
   { name: 'taptop', install: tabRetap.install }, // 17
   { name: 'night', install: nightFilter.install }, // 18
-  { name: 'quoteimg', install: postTools.install }, // 26, 27, 28
+  { name: 'applock', install: appLock.install }, // 19
+  { name: 'clearcache', install: clearCache.install, outside: true }, // 20
+  { name: 'cache-size', install: clearCache.installSize },
+  { name: 'newposts', install: newPosts.install }, // 21
+  { name: 'keepscroll', install: keepScroll.install }, // 22
+  { name: 'progress', install: readProgress.install }, // 23
+  { name: 'tts', install: readAloud.install, outside: true }, // 24
+  { name: 'readsize', install: readSize.install }, // 25
+  { name: 'quoteimg', install: postTools.install, outside: true }, // 26, 27, 28
   { name: 'video', install: videoControls.install }, // 29, 30
   { name: 'mentions', install: mentions.install }, // 31
   { name: 'hash', install: anchorFlash.install }, // 32
   { name: 'cdraft', install: commentDraft.install }, // 33
-  { name: 'ctrlenter', install: ctrlEnter.install }, // 34
+  { name: 'ctrlenter', install: ctrlEnter.install, outside: true }, // 34
   { name: 'unsaved', install: unsavedGuard.install }, // 35
   { name: 'drop', install: dropFiles.install }, // 36
   { name: 'search', install: searchHistory.install }, // 37, 38
-  { name: 'profileshare', install: profileShare.install }, // 39, 40
+  { name: 'profileshare', install: profileShare.install, outside: true }, // 39, 40
   { name: 'greeting', install: greeting.install }, // 41, 42
   {
     name: 'confetti',
     install: (_more, xm) => {
       xm.confetti = greeting.confetti;
     },
+    outside: true,
   },
+  { name: 'commands', install: sendWrap.installCommands }, // 43, 44, 45: the tables
+  { name: 'sendwrap', install: sendWrap.install }, // 43, 44, 45: the wrap of the chat page's sending
   { name: 'chatlist', install: chatList.install }, // 46, 47
-  { name: 'readall', install: readAll.install }, // 48
-  { name: 'logout', install: logoutClean.install }, // 50
+  { name: 'readall', install: readAll.install, outside: true }, // 48
+  { name: 'logout', install: logoutClean.install, outside: true }, // 50
   { name: 'gdraft', install: groupDraft.install }, // 51
   { name: 'notifswipe', install: notifSwipe.install }, // 52
   { name: 'whatsnew', install: whatsNew.install }, // 49
-  { name: 'seen', install: whatsNew.markSeen },
+  { name: 'seen', install: whatsNew.markSeen, outside: true },
 ];
 
 const more = readPage();
@@ -83,4 +123,9 @@ window.toast = toast;
 // Replaces whatever the page held under the name.
 const xm: XM = { on: more.prefs.on, ls, esc };
 window.XM = xm;
-for (const row of FEATURES) safe(row.name, () => row.install(more, xm));
+for (const row of FEATURES) {
+  if (row.outside) row.install(more, xm);
+  else safe(row.name, () => row.install(more, xm));
+}
+// Last, as a block of its own.
+places.install();

@@ -2,7 +2,7 @@
 // saved pages, the app lock's unlocked state and the push subscription. Drafts, preferences and the
 // secret chats' keys stay.
 import { del } from '../lib/storage';
-import { CACHES, ENDPOINT, KEY } from './names';
+import { CACHES, ENDPOINT, KEY, LOGOUT_URL } from './names';
 
 /** What a logout removes from storage; adding a key is one row. */
 export const LOGOUT_KEYS: readonly { key: string; area: 'local' | 'session' }[] = [
@@ -39,7 +39,7 @@ async function dropPush(): Promise<void> {
 function isLogout(form: HTMLFormElement): boolean {
   try {
     const url = new URL(form.getAttribute('action') ?? '', location.href);
-    return url.origin === location.origin && url.pathname === '/logout';
+    return url.origin === location.origin && url.pathname === LOGOUT_URL;
   } catch {
     return false;
   }

@@ -1,5 +1,48 @@
-// Storage keys, endpoints and cache names of the everyday enhancements.
+// The everyday enhancements' storage keys, events and server addresses. A login goes into a path as one
+// encoded segment.
 
+/** When the chat pages were last handed to the service worker, in ms since the epoch, as digits. */
+export const CHATS_CACHED_KEY = 'xm_chats_cached';
+
+/** Fired on the global object after every successful counters poll of the client core. */
+export const COUNTERS_EVENT = 'xm:counters';
+
+const seg = (value: string) => encodeURIComponent(value);
+
+export const PATHS = {
+  /** The reachability probe; the time keeps every cache out of the way. */
+  health: (now: number) => '/healthz?ts=' + now,
+  /** The counters polled while the page is hidden: they do not count as the user being online. */
+  countersHidden: '/api/counters?bg=1',
+  usersSuggest: (q: string) => '/api/users/suggest?q=' + seg(q),
+  profile: (login: string) => '/profile/' + seg(login),
+  gifts: (login: string) => '/gifts/' + seg(login),
+  chatList: '/messages',
+};
+
+/** The message that asks the service worker to keep chat pages for reading without a connection. */
+export const CACHE_PAGES = 'cache-pages';
+
+/** Seconds on the site per local day: the prefix followed by YYYY-MM-DD. */
+export const TIME_KEY = 'xm_time_';
+/** The app-lock code's hash, per login. */
+export const PIN_KEY = 'xm_pin_';
+/** Session storage: when this tab was last unlocked or hidden while unlocked. */
+export const UNLOCK_KEY = 'xm_unlock';
+/** Session storage: the feed's scroll place, the prefix followed by the address's query. */
+export const FEED_SCROLL_KEY = 'xm_feed_scroll';
+export const READ_SIZE_KEY = 'xm_read_size';
+
+/** Local keys that clearing the cache removes, by their full name… */
+export const CLEARED_KEYS = ['xm_chat_tab', 'composer-draft', 'xm_search_hist'];
+/** …and by their beginning: chat and group-chat drafts, screen time, comment drafts. */
+export const CLEARED_PREFIXES = ['xm_draft_', TIME_KEY, 'xm_cdraft_'];
+
+export const PLACES_URL = '/api/places';
+export const FEED_NEW_URL = '/api/feed/new';
+export const LOGOUT_URL = '/logout';
+
+/** The everyday helpers' own keys. */
 export const KEY = {
   volume: 'xm_vol',
   commentDraft: 'xm_cdraft_',
@@ -11,11 +54,11 @@ export const KEY = {
   seenVersion: 'xm_seen_version',
   savedPages: 'xm_saved_pages',
   pushEndpoint: 'xm_push_ep',
-  unlock: 'xm_unlock',
+  unlock: UNLOCK_KEY,
 } as const;
 
 export const ENDPOINT = {
-  archive: (login: string) => '/chats/' + encodeURIComponent(login) + '/archive',
+  archive: (login: string) => '/chats/' + seg(login) + '/archive',
   readAll: '/messages/read-all',
   notification: (id: string, op: 'read' | 'delete') => '/notifications/' + id + '/' + op,
   pushUnsubscribe: '/api/push/unsubscribe',

@@ -1,0 +1,99 @@
+// The offline bar: shown only after the server has failed to answer twice, since the device's own
+// flag often reports a loss while a phone merely switches networks; "back online" when the device says
+// so; the saved-copy bar on pages the service worker served from its cache; and, on the chat list, the
+// latest chats handed to the worker for reading without a connection.
+
+import { chatPages, prefetchDue } from './chat-prefetch';
+import { CACHE_PAGES, CHATS_CACHED_KEY, PATHS } from './names';
+import { $$, ls, type More } from './prelude';
+
+export const PROBE_TIMEOUT_MS = 10_000;
+export const RETRY_MS = 3000;
+export const CHECK_DELAY_MS = 1500;
+export const BACK_SHOWN_MS = 2500;
+
+/** Any reply within the time-out means the server is reachable, whatever its status or body. */
+async function probe(): Promise<boolean> {
+  const ctl = typeof AbortController === 'function' ? new AbortController() : null;
+  const timer = setTimeout(() => ctl?.abort(), PROBE_TIMEOUT_MS);
+  try {
+    await fetch(PATHS.health(Date.now()), {
+      cache: 'no-store',
+      credentials: 'same-origin',
+      signal: ctl?.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function prefetch(more: More): void {
+  if (more.path !== PATHS.chatList || navigator.onLine === false) return;
+  const worker = navigator.serviceWorker?.controller;
+  if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
+  const now = Date.now();
+  if (!prefetchDue(now, ls.get(CHATS_CACHED_KEY))) return;
+  const urls = chatPages($$('a[href^="/messages/"]').map((a) => a.getAttribute('href')));
+  if (!urls.length) return;
+  worker.postMessage({ type: CACHE_PAGES, urls });
+  ls.set(CHATS_CACHED_KEY, String(now));
+}
+
+export function install(more: More): void {
+  const bar = document.createElement('div');
+  bar.className = 'net-bar hidden';
+  bar.setAttribute('role', 'status');
+  document.body.appendChild(bar);
+
+  const saved = document.documentElement.getAttribute('data-saved-copy');
+  if (saved) {
+    bar.textContent = 'Сохранённая копия · ';
+    const u = document.createElement('u');
+    u.textContent = 'обновить';
+    bar.append(u);
+    bar.classList.remove('hidden', 'ok');
+    bar.classList.add('saved');
+    bar.setAttribute('role', 'button');
+    bar.tabIndex = 0;
+    bar.addEventListener('click', () => location.reload());
+    bar.addEventListener('keydown', (ev) => {
+      if (ev.key === 'Enter' || ev.key === ' ') {
+        ev.preventDefault();
+        location.reload();
+      }
+    });
+  }
+
+  let offlineShown = false;
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+  const show = (text: string, ok: boolean) => {
+    clearTimeout(hideTimer);
+    bar.textContent = text;
+    bar.classList.toggle('ok', ok);
+    bar.classList.remove('hidden');
+  };
+  const check = async () => {
+    if (await probe()) return;
+    await wait(RETRY_MS);
+    if (await probe()) return;
+    offlineShown = true;
+    show('Нет подключения к интернету', false);
+  };
+  const checkSoon = () => setTimeout(() => void check(), CHECK_DELAY_MS);
+
+  window.addEventListener('offline', checkSoon);
+  window.addEventListener('online', () => {
+    if (!offlineShown) return;
+    offlineShown = false;
+    show('Снова в сети', true);
+    hideTimer = setTimeout(() => bar.classList.add('hidden'), BACK_SHOWN_MS);
+  });
+  if (navigator.onLine === false) checkSoon();
+
+  prefetch(more);
+}

@@ -1,0 +1,30 @@
+// Larger or smaller post texts (A− / A+), kept on the device.
+import { delegate } from '../lib/dom';
+import { READ_SIZE_KEY } from './names';
+import { ls, toast } from './prelude';
+
+export const MIN_SCALE = 0.8;
+export const MAX_SCALE = 1.6;
+
+export function storedScale(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : 1;
+}
+
+/** One step up ("+") or down, to the nearest tenth within the range. */
+export function stepScale(scale: number, up: boolean): number {
+  const next = Math.round((scale + (up ? 0.1 : -0.1)) * 10) / 10;
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, next));
+}
+
+const apply = (scale: number) => document.documentElement.style.setProperty('--read-scale', String(scale));
+
+export function install(): void {
+  apply(storedScale(ls.get(READ_SIZE_KEY)));
+  delegate(document, 'click', '[data-readsize]', (el) => {
+    const scale = stepScale(storedScale(ls.get(READ_SIZE_KEY)), el.getAttribute('data-readsize') === '+');
+    ls.set(READ_SIZE_KEY, scale);
+    apply(scale);
+    toast(`Размер текста: ${Math.round(scale * 100)}%`);
+  });
+}
