@@ -45,6 +45,19 @@ function isLogout(form: HTMLFormElement): boolean {
   }
 }
 
+function forget(): void {
+  for (const { key, area } of LOGOUT_KEYS) del(key, area);
+}
+
+/**
+ * The page that logs out still hides and unloads after the clean-up, and the app lock stamps its unlock
+ * time as the page hides: the keys go once more then, after the handlers registered before this one.
+ */
+function leaving(): void {
+  document.addEventListener('visibilitychange', forget);
+  window.addEventListener('pagehide', forget);
+}
+
 export function install(): void {
   // Forms already on their way, by the clean-up or by a second press.
   const sent = new WeakSet<HTMLFormElement>();
@@ -54,6 +67,7 @@ export function install(): void {
     // A second press while cleaning goes through at once.
     if (form.dataset.clean) {
       sent.add(form);
+      leaving();
       return;
     }
     ev.preventDefault();
@@ -61,13 +75,11 @@ export function install(): void {
     const send = () => {
       if (sent.has(form)) return;
       sent.add(form);
+      leaving();
       // submit() fires no second submit event.
       HTMLFormElement.prototype.submit.call(form);
     };
     setTimeout(send, WAIT_MS);
-    const forget = async () => {
-      for (const { key, area } of LOGOUT_KEYS) del(key, area);
-    };
-    Promise.all([dropCaches(), forget(), dropPush()]).then(send, send);
+    Promise.all([dropCaches(), Promise.resolve().then(forget), dropPush()]).then(send, send);
   });
 }
