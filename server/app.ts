@@ -15,13 +15,16 @@ import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
 import { mountEveryday } from './api/everyday';
 import { mountExtras } from './api/extras';
+import { mountFolders } from './api/folders';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
+import { mountPackAccount } from './api/pack-account';
 import { mountPosts } from './api/posts';
 import { mountReading } from './api/reading';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountStickers, seedGroupsDemo } from './api/stickers';
 import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
@@ -39,6 +42,7 @@ export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
   if (!test) seedCardsDemo(store);
+  if (!test) seedGroupsDemo(store);
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -65,7 +69,15 @@ export function createSite(options: SiteOptions = {}) {
     app.get('*', (c, next) => {
       const page = store.fixtures.get(c.req.path);
       if (!page) return next();
-      return c.html(Shell(c, { title: page.title, scripts: page.scripts }, raw(page.body)));
+      // A document of its own, without the site's shell, APP or scripts.
+      if (page.bare) return c.html(page.body);
+      return c.html(
+        Shell(
+          c,
+          { title: page.title, scripts: page.scripts, head: page.head ? raw(page.head) : undefined },
+          raw(page.body),
+        ),
+      );
     });
   }
 
@@ -76,6 +88,8 @@ export function createSite(options: SiteOptions = {}) {
   mountChrome(app);
   mountChat(app);
   mountCards(app);
+  mountStickers(app);
+  mountFolders(app);
   mountAttach(app);
   mountAssistant(app);
   mountSecret(app);
@@ -88,6 +102,7 @@ export function createSite(options: SiteOptions = {}) {
   mountStories(app);
   mountExtras(app);
   mountReading(app);
+  mountPackAccount(app);
   mountEveryday(app);
 
   app.notFound((c) =>
