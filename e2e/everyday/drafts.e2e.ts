@@ -76,6 +76,37 @@ test('Ctrl+Enter sends the comment once: key repeat and a running send add no re
   await expect.poll(async () => (await control.log('/post/1/comment')).length).toBe(1);
 });
 
+test('a held Ctrl+Enter submits once; Command+Enter works too; each new press submits again', async ({
+  page,
+  control,
+}) => {
+  await control.page('/t/comments', {
+    body: '<form class="comment-form" id="cf" action="/t/sent"><textarea name="content" aria-label="Комментарий"></textarea><button type="submit">Отправить</button></form>',
+  });
+  await page.goto('/t/comments');
+  await page.evaluate(() => {
+    (window as any).__submits = [];
+    document.getElementById('cf')!.addEventListener('submit', (e) => {
+      e.preventDefault();
+      (window as any).__submits.push((e as SubmitEvent).submitter?.textContent);
+    });
+  });
+  await page.locator('#cf textarea').fill('текст');
+  await page.keyboard.down('Control');
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  const submits = () => page.evaluate(() => (window as any).__submits);
+  expect(await submits()).toEqual(['Отправить']);
+  await page.keyboard.press('Enter');
+  await page.keyboard.up('Control');
+  await page.keyboard.press('Meta+Enter');
+  expect(await submits()).toEqual(['Отправить', 'Отправить', 'Отправить']);
+  // The default (a new line) was cancelled each time.
+  await expect(page.locator('#cf textarea')).toHaveValue('текст');
+});
+
 test('Enter with Ctrl in some other form is left alone', async ({ page, control }) => {
   await control.page('/t/other', {
     body: '<form id="f" action="/t/sent"><textarea name="x"></textarea><button>Отправить</button></form>',
