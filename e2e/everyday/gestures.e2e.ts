@@ -130,6 +130,19 @@ test.describe('with touch', () => {
     await expect(row).not.toHaveClass(/swipe-arch/);
   });
 
+  test('a chat that leaves the archive says so', async ({ page, control }) => {
+    await control.fault({
+      path: '/chats/gleb/archive',
+      method: 'POST',
+      status: 200,
+      body: { ok: true, archived: false },
+    });
+    await page.goto('/messages');
+    await swipe(page, '.chat[data-user="gleb"]', left(100));
+    await expect.poll(() => toastLines(page)).toEqual(['toast|Чат возвращён из архива']);
+    await expect(page.locator('.chat[data-user="gleb"]')).toHaveCount(0);
+  });
+
   test('a row without a preview is skipped by the drafts; the swipe still works', async ({
     page,
     control,

@@ -195,6 +195,21 @@ test('the fragment element is flashed 200 ms after load for 2.2 s; an unknown on
   await expect(page.locator('.flash')).toHaveCount(0);
 });
 
+test('a refused picture in picture says so; a fragment that is not URL encoding only logs "[ximelo] hash"', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await page.goto('/t/post#%E0%A4%A');
+  await expect(page.locator('#p1 .speed-btn')).toHaveCount(1);
+  expect(warnings.some((w) => w.startsWith('[ximelo] hash'))).toBe(true);
+  // A video with nothing loaded cannot go into picture in picture.
+  await page.locator('#p1 .pip-btn').click();
+  await expect.poll(() => toastLines(page)).toEqual(['toast error|Не удалось открыть']);
+});
+
 test('mentions of the signed-in user stand out inside texts only; a guest sees none', async ({ page }) => {
   await open(page);
   await expect(page.locator('a.me-mention')).toHaveCount(2);
