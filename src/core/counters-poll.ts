@@ -9,7 +9,7 @@ import { beep } from './tones';
 export const POLL_MS = 20000;
 
 function setBadge(kind: 'notifications' | 'messages', n: number, root: Document): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[data-badge="${kind}"]`))) {
+  for (const el of root.querySelectorAll<HTMLElement>(`[data-badge="${kind}"]`)) {
     el.textContent = badgeText(n);
     el.classList.toggle('hidden', n === 0);
   }

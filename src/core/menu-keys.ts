@@ -31,7 +31,7 @@ export function syncMenu(toggle: Element | null, menu: HTMLElement): void {
   }
   if (!open) return;
   menu.setAttribute('role', 'menu');
-  for (const item of Array.from(menu.querySelectorAll<HTMLElement>(ITEMS))) {
+  for (const item of menu.querySelectorAll<HTMLElement>(ITEMS)) {
     if (!item.hasAttribute('role')) item.setAttribute('role', 'menuitem');
     item.tabIndex = -1;
   }

@@ -17,13 +17,13 @@ const MENU_OFFLINE = 'Нет связи — меню не загрузилось
 
 /** Every post holds `menu-on` exactly while it contains an open menu. */
 export function menuCards(): void {
-  for (const post of Array.from(document.querySelectorAll('article.post'))) {
+  for (const post of document.querySelectorAll('article.post')) {
     post.classList.toggle('menu-on', post.querySelector('.menu.open') !== null);
   }
 }
 
 function closeMenus(except?: Element | null): void {
-  for (const m of Array.from(document.querySelectorAll('.menu.open'))) {
+  for (const m of document.querySelectorAll('.menu.open')) {
     if (m !== except && m instanceof HTMLElement) {
       m.classList.remove('open');
       syncMenu(toggleOf(m), m);
@@ -115,7 +115,7 @@ function onClick(app: App, ev: MouseEvent): void {
 
 function onKey(ev: KeyboardEvent): void {
   if (ev.key !== 'Escape') return;
-  for (const el of Array.from(document.querySelectorAll('.modal-bg.open, .lightbox.open'))) {
+  for (const el of document.querySelectorAll('.modal-bg.open, .lightbox.open')) {
     el.classList.remove('open');
   }
   closeMenus();
