@@ -137,13 +137,7 @@ function makeModal(): ModalFn {
       box.className = 'modal-bg';
       setHtml(
         box,
-        html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="app-modal-t">
-          <div class="modal-head">
-            <div class="t" id="app-modal-t"></div>
-            <button type="button" class="icon-btn" data-close aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button>
-          </div>
-          <div class="b"></div>
-        </div>`,
+        html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="app-modal-t"><div class="modal-head"><div class="t" id="app-modal-t"></div><button type="button" class="icon-btn" data-close aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button></div><div class="b"></div></div>`,
       );
       document.body.appendChild(box);
     }
