@@ -35,11 +35,7 @@ export function install(data: AppData, root: Document = document): () => void {
     if (root.visibilityState === 'hidden') return;
     const reply = await fetchCounters();
     if (!reply) return;
-    try {
-      window.dispatchEvent(new CustomEvent(COUNTERS_EVENT, { detail: reply }));
-    } catch {
-      /* no custom events here */
-    }
+    window.dispatchEvent(new CustomEvent(COUNTERS_EVENT, { detail: reply }));
     const notifications = countOf(reply.notifications);
     const messages = countOf(reply.messages);
     setBadge('notifications', notifications, root);

@@ -8,7 +8,7 @@ import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
-import { focusItem, install as installMenuKeys, syncMenu, toggleOf } from './menu-keys';
+import { focusItem, install as installMenuKeys, menuOf, syncMenu, toggleOf } from './menu-keys';
 import { CONTENT_EVENT } from './names';
 import { menuOpensUp } from './place';
 
@@ -39,11 +39,6 @@ function orient(menu: HTMLElement): void {
   // Phones show menus as a sheet of their own.
   if (getComputedStyle(menu).position !== 'absolute') return;
   if (menuOpensUp(toggle, menu.offsetHeight)) menu.classList.add('up');
-}
-
-function menuOf(toggle: Element): HTMLElement | null {
-  const next = toggle.nextElementSibling;
-  return next instanceof HTMLElement && next.classList.contains('menu') ? next : null;
 }
 
 async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
