@@ -1,10 +1,12 @@
 // `npm run bench`: builds www/ and prints the figures users feel and the project keeps to, each checked
 // against its budget. Every measurement is one row of MEASURES; a new one is a new row.
-//   BENCH_ONLY=name,name  runs only those rows (sizes, startup, emoji, append, games, gost-eval, gost, secret)
+//   BENCH_ONLY=name,name  runs only those rows (sizes, startup, emoji, append, games, gost-eval, gost, secret,
+//                         chat-list, shrink)
 //   BENCH_QUICK=1         fewer runs and a smaller GOST input, for trying the bench itself out
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { launch, type Site, startSite } from './bench/browser';
+import { listRefresh, shrinkShare } from './bench/chat';
 import { gostEvaluation, gostThroughput, secretCore } from './bench/gost';
 import { emojiPass, feedAppend, startup } from './bench/pages';
 import { sizes } from './bench/sizes';
@@ -43,6 +45,8 @@ export const MEASURES: Measure[] = [
       gostThroughput(await c.browser(), await c.site(), c.www, c.quick ? 16 : 64, c.quick ? 1 : 3),
   },
   { name: 'secret', run: () => secretCore() },
+  { name: 'chat-list', run: async (c) => listRefresh(await c.browser(), await c.site(), c.quick ? 5 : 15) },
+  { name: 'shrink', run: async (c) => shrinkShare(await c.browser(), await c.site()) },
 ];
 
 async function main(): Promise<void> {

@@ -45,7 +45,12 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/games/sudoku/index.ts', out: 'static/packs/v3/offline/sudoku.js' },
   { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
   { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
+  { kind: 'script', entry: 'src/pack/estatus/index.ts', out: 'static/packs/v3/estatus.js' },
+  { kind: 'script', entry: 'src/pack/snow/index.ts', out: 'static/packs/v3/snow.js' },
   { kind: 'style', entry: 'styles/v3.css', out: 'static/packs/v3/v3.css' },
+  { kind: 'script', entry: 'src/messaging/media/index.ts', out: 'static/packs/v3/media.js' },
+  { kind: 'script', entry: 'src/messaging/qvchat/index.ts', out: 'static/packs/v3/qvchat.js' },
+  { kind: 'style', entry: 'styles/qvchat.css', out: 'static/packs/v3/qvchat.css' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
   { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
 ];

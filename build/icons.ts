@@ -66,6 +66,7 @@ export const ICONS: Record<string, string> = {
   layers: 'layers',
   grid: 'grid-3x3',
   sparkles: 'sparkles',
+  clip: 'paperclip',
   chat: 'message-circle',
   star: 'star',
   cake: 'cake',

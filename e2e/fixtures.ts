@@ -23,7 +23,10 @@ export interface Control {
   log(path?: string): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
   /** A page of the site at `path` whose main area is `body` (markup as the server would print it). */
-  page(path: string, page: { title?: string; body: string; scripts?: string[] }): Promise<void>;
+  page(
+    path: string,
+    page: { title?: string; body: string; scripts?: string[]; head?: string; bare?: boolean },
+  ): Promise<void>;
   post(path: string, data?: unknown): Promise<unknown>;
   get(path: string): Promise<unknown>;
 }

@@ -14,13 +14,16 @@ import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
 import { mountExtras } from './api/extras';
+import { mountFolders } from './api/folders';
 import { mountGames } from './api/games';
 import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
+import { mountPackAccount } from './api/pack-account';
 import { mountPosts } from './api/posts';
 import { mountReading } from './api/reading';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountStickers, seedGroupsDemo } from './api/stickers';
 import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
 import { Shell } from './pages/shell';
@@ -38,6 +41,7 @@ export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
   if (!test) seedCardsDemo(store);
+  if (!test) seedGroupsDemo(store);
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -64,7 +68,15 @@ export function createSite(options: SiteOptions = {}) {
     app.get('*', (c, next) => {
       const page = store.fixtures.get(c.req.path);
       if (!page) return next();
-      return c.html(Shell(c, { title: page.title, scripts: page.scripts }, raw(page.body)));
+      // A document of its own, without the site's shell, APP or scripts.
+      if (page.bare) return c.html(page.body);
+      return c.html(
+        Shell(
+          c,
+          { title: page.title, scripts: page.scripts, head: page.head ? raw(page.head) : undefined },
+          raw(page.body),
+        ),
+      );
     });
   }
 
@@ -75,6 +87,8 @@ export function createSite(options: SiteOptions = {}) {
   mountChrome(app);
   mountChat(app);
   mountCards(app);
+  mountStickers(app);
+  mountFolders(app);
   mountAttach(app);
   mountAssistant(app);
   mountSecret(app);
@@ -87,6 +101,7 @@ export function createSite(options: SiteOptions = {}) {
   mountStories(app);
   mountExtras(app);
   mountReading(app);
+  mountPackAccount(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

@@ -48,6 +48,8 @@ export interface FixturePage {
   body: string;
   scripts?: string[];
   head?: string;
+  /** Served as the whole document. */
+  bare?: boolean;
 }
 
 const DEMO_USERS: Omit<User, 'avatar'>[] = [

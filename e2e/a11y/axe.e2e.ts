@@ -1,6 +1,7 @@
 // axe-core over every demo page in both themes, on a desktop and at 390 px, with a dialog, a menu and
 // the suggestions open where the page has them: nothing serious or critical.
 import { createRequire } from 'node:module';
+import type { Locator } from '@playwright/test';
 import { type Control, expect, login, type Page, test } from '../fixtures';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -41,6 +42,15 @@ async function audit(page: Page, state: string): Promise<string[]> {
     .map((v) => `${state}: ${v.id} (${v.impact}) ${v.help} — ${v.nodes.join(' | ')}`);
 }
 
+/** Whether a click at the element's centre reaches it, rather than something laid over it. */
+function uncovered(el: Locator): Promise<boolean> {
+  return el.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && e.contains(hit);
+  });
+}
+
 /** A pending secret chat of anna's, so that its page exists. */
 async function secretChat(page: Page): Promise<string> {
   const res = await page.request.post('/secret/start', {
@@ -59,6 +69,8 @@ const PAGES: {
   guest?: boolean;
   setup?: (control: Control) => Promise<unknown>;
   open?: (page: Page) => Promise<string>;
+  /** Opens what the page shows on a tap (a popover, a dialog), audited as well. */
+  show?: (page: Page) => Promise<void>;
 }[] = [
   { name: '/' },
   { name: '/explore' },
@@ -86,6 +98,22 @@ const PAGES: {
   { name: '/capsule' },
   { name: '/games/word' },
   { name: '/games/2048' },
+  {
+    name: '/handles',
+    show: async (page) => {
+      await page.locator('[data-v3-handle]').first().click();
+      await expect(page.locator('#app-modal.open #v3-hpass')).toBeFocused();
+    },
+  },
+  { name: '/help' },
+  { name: '/help', guest: true },
+  {
+    name: '/plus/status',
+    show: async (page) => {
+      await page.locator('h1 .badge[data-es]').click();
+      await expect(page.locator('.es-pop .es-pop-g').first()).toBeVisible();
+    },
+  },
   { name: '/login', guest: true },
   { name: '/register', guest: true },
   { name: '/', guest: true },
@@ -111,10 +139,15 @@ for (const p of PAGES) {
       await page.goto(p.open ? await p.open(page) : p.name);
       await expect(page.locator('html')).toHaveAttribute('data-theme', look.theme);
       const problems = await audit(page, 'page');
+      if (p.show) {
+        await p.show(page);
+        problems.push(...(await audit(page, 'shown')));
+        await page.keyboard.press('Escape');
+      }
 
-      // A menu open.
+      // A menu open (on a phone the conversation covers the page's own header, and its menus with it).
       const toggle = page.locator('[data-menu]:visible').first();
-      if (await toggle.count()) {
+      if ((await toggle.count()) && (await uncovered(toggle))) {
         await toggle.click();
         await expect(page.locator('.menu.open')).toHaveCount(1);
         problems.push(...(await audit(page, 'menu')));
@@ -122,7 +155,7 @@ for (const p of PAGES) {
       }
       // On a narrow screen, the menu sheet.
       const sheet = page.locator('[data-mmenu-open]:visible').first();
-      if (await sheet.count()) {
+      if ((await sheet.count()) && (await uncovered(sheet))) {
         await sheet.click();
         await expect(page.locator('#mmenu')).toBeVisible();
         problems.push(...(await audit(page, 'menu sheet')));

@@ -19,7 +19,9 @@ export async function countPolls(page: Page): Promise<void> {
 export const polls = (page: Page) => page.evaluate(() => (window as unknown as { __polls: number }).__polls);
 
 export async function openMenu(page: Page): Promise<void> {
-  await page.locator('[data-v3-attach]').click();
+  // The composer folds the tool into its own "+" menu.
+  await page.locator('.cmp-plus').click();
+  await page.getByRole('menuitem', { name: 'Опрос или игра' }).click();
   await expect(dialog(page)).toHaveClass(/open/);
   await expect(dialog(page).locator('.t')).toHaveText('Отправить в чат');
 }

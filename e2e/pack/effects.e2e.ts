@@ -7,6 +7,12 @@ const layers = (page: Page) => page.locator('body > .v3-fx');
 const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('v3fx') || 'null') as string[] | null);
 
+/** The effect tool sits in the composer's "+" menu. */
+async function pickEffect(page: Page): Promise<void> {
+  await page.locator('.cmp-plus').click();
+  await page.getByRole('menuitem', { name: 'Сообщение с эффектом' }).click();
+}
+
 test('opening a chat plays only the newest unseen effect, stores all, and plays nothing on return', async ({
   page,
   control,
@@ -93,14 +99,14 @@ test('the picker needs a text, then sends it with the chosen effect and plays it
   const dialog = page.locator('#app-modal');
   for (const text of ['', '   ']) {
     await inp.fill(text);
-    await page.locator('[data-v3-effects]').click();
+    await pickEffect(page);
     await expect(toasts(page)).toHaveText(['Сначала напишите сообщение']);
     await expect(inp).toBeFocused();
     await expect(dialog).toHaveCount(0);
   }
 
   await inp.fill('С праздником!');
-  await page.locator('[data-v3-effects]').click();
+  await pickEffect(page);
   await expect(dialog).toHaveClass(/open/);
   await expect(dialog.locator('#app-modal-t')).toHaveText('Отправить с эффектом');
   await expect(dialog.locator('.v3-fxbtn').first()).toBeFocused();
@@ -127,7 +133,7 @@ test('under the system’s reduced motion nothing plays, yet the effect is sent 
   await openChat(page);
   await expect(msg(page, id)).toHaveAttribute('data-v3fx', '1');
   await page.locator('#inp').fill('тихо');
-  await page.locator('[data-v3-effects]').click();
+  await pickEffect(page);
   await page.locator('.v3-fxbtn', { hasText: 'Конфетти' }).click();
   await expect(page.locator('#box .msg.mine')).toHaveAttribute('data-effect', 'confetti');
   await expect(layers(page)).toHaveCount(0);

@@ -12,6 +12,7 @@ import {
   RPS,
   RPS_WINS,
   type RpsMove,
+  TTT_LINES,
   type TttCard,
 } from '../pages/cards';
 import type { ChatMessage } from '../pages/chat';
@@ -112,17 +113,6 @@ export function newGame(store: Store, from: User, to: User, kind: GameKind, word
   return postCard(store, from, to, card, GAME_TITLES[kind]);
 }
 
-const LINES = [
-  [0, 1, 2],
-  [3, 4, 5],
-  [6, 7, 8],
-  [0, 3, 6],
-  [1, 4, 7],
-  [2, 5, 8],
-  [0, 4, 8],
-  [2, 4, 6],
-];
-
 function tttMove(card: TttCard, me: number, cellText: unknown): string | null {
   if (card.winner) return 'Игра окончена';
   if (me !== card.x && me !== card.o) return 'Вы не играете в этой партии';
@@ -132,7 +122,7 @@ function tttMove(card: TttCard, me: number, cellText: unknown): string | null {
   if (card.board[cell]) return 'Клетка занята';
   const mark = me === card.x ? 'x' : 'o';
   card.board[cell] = mark;
-  if (LINES.some((l) => l.every((i) => card.board[i] === mark))) card.winner = me;
+  if (TTT_LINES.some((l) => l.every((i) => card.board[i] === mark))) card.winner = me;
   else if (card.board.every(Boolean)) card.winner = 'draw';
   else card.turn = me === card.x ? card.o : card.x;
   return null;

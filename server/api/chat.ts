@@ -14,6 +14,7 @@ import {
 } from '../pages/chat';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
+import { groupRows } from './stickers';
 
 const MAX_TEXT = 4000;
 const MAX_FILE = 50 * 1024 * 1024;
@@ -136,7 +137,7 @@ export function mountChat(app: Hono<Env>): void {
         };
       })
       .sort((a, b) => (b.last?.ts ?? 0) - (a.last?.ts ?? 0));
-    return c.html(ChatListPage(c, { rows, me }));
+    return c.html(ChatListPage(c, { rows, me, groups: groupRows(store, me) }));
   });
 
   app.get('/messages/:login', (c) => {
@@ -162,9 +163,10 @@ export function mountChat(app: Hono<Env>): void {
     if (me instanceof Response) return me;
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     if (!body || typeof body !== 'object') return fail(c, 'Неверный запрос');
-    const peer = peerOf(c, me, String(body.to ?? ''));
+    // The sticker panel names the receiver and the content; the page's own sending, to and text.
+    const peer = peerOf(c, me, String(body.to ?? body.receiver ?? ''));
     if (peer instanceof Response) return peer;
-    const text = String(body.text ?? '').trim();
+    const text = String(body.text ?? body.content ?? '').trim();
     if (!text) return fail(c, 'Напишите сообщение');
     if (text.length > MAX_TEXT) return fail(c, 'Сообщение слишком длинное');
     const effect = typeof body.effect === 'string' && /^[\w-]{1,32}$/.test(body.effect) ? body.effect : '';
@@ -217,6 +219,37 @@ export function mountChat(app: Hono<Env>): void {
     return c.json({ ok: true, id: m.id });
   });
 
+  // Attachments chosen with the composer's file tool: videos show in place, other files by name.
+  app.post('/chats/:login/attach', async (c) => {
+    const me = needUser(c);
+    if (me instanceof Response) return me;
+    const peer = peerOf(c, me, c.req.param('login'));
+    if (peer instanceof Response) return peer;
+    const body = await c.req.parseBody().catch(() => null);
+    const file = body?.file;
+    if (!(file instanceof File) || file.size === 0) return fail(c, 'Файл не получен');
+    if (file.size > MAX_FILE) return fail(c, 'Файл слишком большой');
+    const store = c.get('store');
+    const state = chatState(store);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const src = keep(state, file, bytes, [me.id, peer.id]);
+    store.uploads.push({
+      user: me.username,
+      path: c.req.path,
+      files: [{ field: 'file', name: file.name, size: file.size, type: file.type }],
+    });
+    const video = /^video\/[\w.+-]+$/.test(file.type);
+    const m = add(state, {
+      from: me.id,
+      to: peer.id,
+      kind: video ? 'video' : 'file',
+      text: video ? '' : '📎 ' + file.name,
+      src: video ? src : undefined,
+      fileId: src.slice('/chat-media/'.length),
+    });
+    return c.json({ ok: true, id: m.id, file: m.fileId });
+  });
+
   app.get('/chat-media/:id', (c) => {
     const me = needUser(c);
     if (me instanceof Response) return me;
@@ -235,7 +268,7 @@ export function mountChat(app: Hono<Env>): void {
     const m = add(chatState(store), {
       from: from.id,
       to: to.id,
-      kind: b.kind ?? 'text',
+      kind: b.kind ?? (b.src && !b.text ? 'video' : 'text'),
       text: b.text ?? '',
       src: b.src,
     });

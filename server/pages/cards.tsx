@@ -151,6 +151,23 @@ function Poll({ card, me }: { card: PollCard; me: number }) {
 
 const MARK = { x: '✕', o: '○', '': '' } as const;
 
+/** The eight lines of the tic-tac-toe board. */
+export const TTT_LINES = [
+  [0, 1, 2],
+  [3, 4, 5],
+  [6, 7, 8],
+  [0, 3, 6],
+  [1, 4, 7],
+  [2, 5, 8],
+  [0, 4, 8],
+  [2, 4, 6],
+];
+
+/** The cells of the line that won, if any. */
+function winLine(board: TttCard['board']): number[] {
+  return TTT_LINES.find(([a, b, c]) => board[a!] && board[a!] === board[b!] && board[a!] === board[c!]) ?? [];
+}
+
 function tttStatus(card: TttCard, me: number, names: Names): string {
   if (card.winner === 'draw') return 'Ничья';
   if (card.winner) return card.winner === me ? 'Вы победили!' : `Победил(а) ${names(card.winner)}`;
@@ -159,6 +176,7 @@ function tttStatus(card: TttCard, me: number, names: Names): string {
 }
 
 function Ttt({ card, me, names }: { card: TttCard; me: number; names: Names }) {
+  const win = winLine(card.board);
   return (
     <div class={'v3-card v3-ttt' + (isLive(card) ? ' v3-live' : '')}>
       <Head title="Крестики-нолики" sign="#" />
@@ -167,7 +185,7 @@ function Ttt({ card, me, names }: { card: TttCard; me: number; names: Names }) {
         {card.board.map((v, i) =>
           v || card.winner ? (
             <span
-              class={'v3-cell' + (v ? ' v3-' + v : '')}
+              class={'v3-cell' + (v ? ' v3-' + v : '') + (win.includes(i) ? ' v3-win' : '')}
               role="img"
               aria-label={`Клетка ${i + 1}: ${v ? MARK[v] : 'пусто'}`}
             >

@@ -4,6 +4,19 @@ import { raw } from 'hono/html';
 import type { Env } from '../session';
 import type { User } from '../store';
 import { type Card, CardView } from './cards';
+import {
+  AttachField,
+  AttachmentVideo,
+  ComposerTools,
+  FolderBar,
+  GroupRow,
+  type GroupRowData,
+  ListMenu,
+  MEDIA_JS,
+  QVCHAT_CSS,
+  QVCHAT_JS,
+  StickerPic,
+} from './chat-extras';
 import { asset } from './scripts';
 import { Shell } from './shell';
 
@@ -12,7 +25,7 @@ export interface ChatMessage {
   from: number;
   to: number;
   ts: number;
-  kind: 'text' | 'voice' | 'circle' | 'card';
+  kind: 'text' | 'voice' | 'circle' | 'card' | 'video' | 'file';
   text: string;
   /** Address of the recording of a voice message or a circle. */
   src?: string;
@@ -41,6 +54,15 @@ function icon(name: string, cls = 'i') {
   return raw(
     `<svg class="${cls}" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
   );
+}
+
+/** The day a message belongs to, as its separator reads: "1 марта". */
+function day(ts: number): string {
+  return new Date(ts).toLocaleDateString('ru-RU', {
+    day: 'numeric',
+    month: 'long',
+    timeZone: 'Europe/Moscow',
+  });
 }
 
 function time(ts: number): string {
@@ -107,9 +129,17 @@ function Body({ m, me }: { m: ChatMessage; me: number }) {
       </div>
     );
   }
+  if (m.kind === 'video' && m.src) {
+    return (
+      <div class="bubble">
+        <AttachmentVideo src={m.src} />
+        <div class="msg-meta">{time(m.ts)}</div>
+      </div>
+    );
+  }
   return (
     <div class="bubble">
-      <div class="txt">{m.text}</div>
+      {StickerPic({ text: m.text }) ?? <div class="txt">{m.text}</div>}
       <div class="msg-meta">{time(m.ts)}</div>
     </div>
   );
@@ -149,9 +179,10 @@ export function ChatPage(
         <>
           <script src={PAGE_SCRIPT}></script>
           <link rel="stylesheet" href={asset(PACK_CSS)} />
+          <link rel="stylesheet" href={asset(QVCHAT_CSS)} />
         </>
       ),
-      scripts: ['/static/js/chat.js', PACK_JS],
+      scripts: ['/static/js/chat.js', PACK_JS, MEDIA_JS, QVCHAT_JS],
     },
     <section
       class="chat-page convo"
@@ -184,9 +215,20 @@ export function ChatPage(
         </button>
       </header>
       <div class="convo-box" id="box">
-        {messages.map((m) => (
-          <Message m={m} me={me.id} />
-        ))}
+        {messages.map((m, i) => {
+          const prev = messages[i - 1];
+          const d = day(m.ts);
+          return (
+            <>
+              {!prev || day(prev.ts) !== d ? (
+                <div class="day-sep">
+                  <span>{d}</span>
+                </div>
+              ) : null}
+              <Message m={m} me={me.id} />
+            </>
+          );
+        })}
       </div>
       <div class="convo-input">
         <div class="cmp" id="cmp" data-voice-max={limits.voiceMax} data-circle-max={limits.circleMax}>
@@ -206,15 +248,6 @@ export function ChatPage(
             </button>
           </div>
           <div class="cmp-row">
-            <button
-              class="cmp-plus icon-btn"
-              type="button"
-              data-v3-attach={peer.username}
-              title="Отправить в чат"
-              aria-label="Отправить в чат"
-            >
-              {icon('plus')}
-            </button>
             <textarea
               id="inp"
               class="cmp-input"
@@ -223,12 +256,13 @@ export function ChatPage(
               placeholder="Сообщение"
               aria-label="Сообщение"
             ></textarea>
+            <ComposerTools to={peer.username} />
             <button
-              class="cmp-fx icon-btn"
+              class="cmp-fx cmp-tool icon-btn"
               type="button"
               data-v3-effects
-              title="Отправить с эффектом"
-              aria-label="Отправить с эффектом"
+              title="Сообщение с эффектом"
+              aria-label="Сообщение с эффектом"
             >
               {icon('sparkles')}
             </button>
@@ -240,22 +274,36 @@ export function ChatPage(
             </button>
           </div>
         </div>
+        <AttachField />
       </div>
     </section>,
   );
 }
 
-export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) {
+export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User; groups?: GroupRowData[] }) {
   return Shell(
     c,
-    { title: 'Сообщения', section: 'messages', head: <script src={PAGE_SCRIPT}></script> },
+    {
+      title: 'Сообщения',
+      section: 'messages',
+      head: (
+        <>
+          <script src={PAGE_SCRIPT}></script>
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
+          <link rel="stylesheet" href={asset(QVCHAT_CSS)} />
+        </>
+      ),
+      scripts: [PACK_JS, QVCHAT_JS],
+    },
     <section class="chat-page chats">
       <div class="chats-head">
         <h1 class="chats-title">Сообщения</h1>
         <a class="btn chats-secret" href="/secret">
           {icon('lock')} Секретные чаты
         </a>
+        <ListMenu />
       </div>
+      <FolderBar chats={o.rows.map((r) => r.peer.username)} />
       <div class="chat-tabs" id="chat-tabs">
         <button class="chip active" type="button" data-tab="all">
           Все
@@ -286,12 +334,19 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User }) 
                       ? 'Голосовое сообщение'
                       : r.last.kind === 'circle'
                         ? 'Видеокружок'
-                        : r.last.text)
+                        : r.last.kind === 'video'
+                          ? 'Видео'
+                          : r.last.text.startsWith('[[v3:st:')
+                            ? 'Стикер'
+                            : r.last.text)
                   : 'Нет сообщений'}
               </span>
             </span>
             {r.unread ? <span class="chat-badge">{String(r.unread)}</span> : null}
           </a>
+        ))}
+        {(o.groups ?? []).map((g) => (
+          <GroupRow g={g} />
         ))}
       </div>
     </section>,

@@ -2,8 +2,10 @@
 import type { Context } from 'hono';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
+import { PACK_CSS, PACK_JS } from './chat';
 import { FeedItems } from './feed';
 import { extraOf, hashtags, postData } from './post-data';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 function likes(store: Store, p: Post): number {
@@ -100,6 +102,9 @@ interface Notice {
   who: User | undefined;
   text: string;
   href: string;
+  /** The notification's type and the post it is about, which the pack groups by. */
+  type: string;
+  post?: number;
 }
 
 export function NotificationsPage(c: Context<Env>, user: User) {
@@ -114,6 +119,8 @@ export function NotificationsPage(c: Context<Env>, user: User) {
           who: store.userById(id),
           text: 'оценил(а) ваш пост',
           href: '/post/' + p.id,
+          type: 'like',
+          post: p.id,
         });
     }
   }
@@ -125,6 +132,8 @@ export function NotificationsPage(c: Context<Env>, user: User) {
         who: store.userById(cm.author),
         text: 'прокомментировал(а) ваш пост',
         href: '/post/' + p.id,
+        type: 'comment',
+        post: p.id,
       });
     }
   }
@@ -136,20 +145,37 @@ export function NotificationsPage(c: Context<Env>, user: User) {
         who,
         text: 'подписан(а) на вас',
         href: '/profile/' + encodeURIComponent(who?.username ?? ''),
+        type: 'follow',
       });
     }
   }
   list.sort((a, b) => b.at - a.at);
   return Shell(
     c,
-    { title: 'Уведомления', section: 'notifications' },
+    {
+      title: 'Уведомления',
+      section: 'notifications',
+      scripts: [PACK_JS],
+      head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
+    },
     <>
       <h1 class="page-title">Уведомления</h1>
       {list.length ? (
         <div class="card notices">
+          <label class="v3-group-switch">
+            <input type="checkbox" id="v3-group" checked /> Группировать похожие
+          </label>
           {list.map((n) => (
-            <a class="notice" href={n.href}>
-              <b>{n.who?.name ?? 'Кто-то'}</b> {n.text}
+            <a
+              class="notice"
+              href={n.href}
+              data-ntype={n.type}
+              data-npost={n.post === undefined ? undefined : String(n.post)}
+              data-nname={n.who?.name ?? ''}
+            >
+              <span class="grow">
+                <b>{n.who?.name ?? 'Кто-то'}</b> {n.text}
+              </span>
             </a>
           ))}
         </div>

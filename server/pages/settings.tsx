@@ -1,5 +1,8 @@
 import type { Context } from 'hono';
 import type { Env } from '../session';
+import { PACK_CSS, PACK_JS } from './chat';
+import { AccountSettings } from './pack-account';
+import { asset } from './scripts';
 import { Shell } from './shell';
 
 const THEMES: { value: string; label: string; hint: string }[] = [
@@ -13,7 +16,12 @@ export function SettingsPage(c: Context<Env>) {
   const theme = c.get('store').themes.get(user.id) || 'light';
   return Shell(
     c,
-    { title: 'Настройки', section: 'settings' },
+    {
+      title: 'Настройки',
+      section: 'settings',
+      scripts: [PACK_JS],
+      head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
+    },
     <>
       <form
         class="card form"
@@ -113,6 +121,7 @@ export function SettingsPage(c: Context<Env>) {
           Очистить кэш
         </button>
       </section>
+      <AccountSettings c={c} user={user} />
     </>,
   );
 }

@@ -201,3 +201,58 @@ document.addEventListener('DOMContentLoaded', () => {
   chatStartConversation();
   chatStartList();
 });
+
+// The composer's own tools: an emoji into the field, and a chosen file sent as an attachment (a video
+// is shrunk first when the page offers it).
+function chatAttach(file) {
+  const shrink =
+    typeof window.xmShrinkVideo === 'function' && String(file.type).startsWith('video/')
+      ? window.xmShrinkVideo(file)
+      : Promise.resolve(file);
+  return shrink.then((f) => {
+    const fd = new FormData();
+    fd.append('file', f, f.name || 'file');
+    const url = '/chats/' + encodeURIComponent(chatPage.peer) + '/attach';
+    return chatApi(url, fd, { title: String(f.type).startsWith('video/') ? 'Видео' : 'Файл' }).then(() =>
+      poll(),
+    );
+  });
+}
+
+function chatGroupSend(group, text) {
+  const fd = new FormData();
+  fd.append('content', text);
+  return chatApi('/groups/' + encodeURIComponent(group) + '/send', fd).then(() => location.reload());
+}
+
+document.addEventListener('DOMContentLoaded', () => {
+  const file = document.getElementById('attach-file');
+  document.addEventListener('click', (ev) => {
+    const t = ev.target instanceof Element ? ev.target : null;
+    if (!t) return;
+    if (t.closest('[data-attach-tool]') && file) file.click();
+    else if (t.closest('[data-emoji-tool]') && chatPage.input) {
+      chatSetField(chatPage.input.value + '🙂');
+      chatPage.input.focus();
+    } else if (t.closest('[data-new-folder]')) {
+      const add = document.querySelector('#v3-folders [data-folder-new]');
+      if (add) add.click();
+    }
+  });
+  if (file) {
+    file.addEventListener('change', () => {
+      const f = file.files?.[0];
+      file.value = '';
+      if (f && chatPage.peer) chatAttach(f).catch(() => {});
+    });
+  }
+  const convo = document.getElementById('convo');
+  const group = convo?.getAttribute('data-group');
+  const send = document.querySelector('.cmp-send');
+  if (group && send && chatPage.input) {
+    send.addEventListener('click', () => {
+      const text = chatPage.input.value.trim();
+      if (text) chatGroupSend(group, text).catch(() => {});
+    });
+  }
+});

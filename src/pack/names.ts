@@ -13,6 +13,19 @@ export const PATH_GAME = '/v3/game/';
 /** One path segment from an id or login of the markup. */
 export const seg = (value: unknown): string => encodeURIComponent(String(value ?? ''));
 
+export const KEY_GROUP = 'v3group';
+
+export const PATH_HIDE = '/v3/hide/';
+export const PATH_BACKUP = '/v3/backup-codes';
+export const PATH_HANDLE_BUY = '/handles/buy';
+export const PATH_ALIAS_ADD = '/settings/aliases/add';
+export const PATH_ALIAS = '/settings/aliases/';
+export const PATH_FOLLOW = '/follow/';
+export const PATH_SUGGEST_DISMISS = '/v3/suggest-follow/dismiss';
+export const PATH_PROFILE = '/profile/';
+export const PATH_AI = '/ai';
+export const KEY_FOLDER = 'v3folder';
+export const PATH_FOLDERS = '/v3/folders';
 export const KEY_2048 = 'v3-2048';
 export const KEY_WEXA = 'wexa-history';
 
