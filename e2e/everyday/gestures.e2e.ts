@@ -1,5 +1,5 @@
 // The chat list's drafts and archive swipe, reading all chats, and the notification swipes, with touch.
-import { calls, expect, installStubs, login, type Page, test, toastLines } from '../fixtures';
+import { calls, expect, installStubs, login, type Page, test, toastLines, toasts } from '../fixtures';
 
 /** A one-finger horizontal drag from the element's centre through the given offsets, then lifted. */
 async function swipe(page: Page, selector: string, moves: [number, number][]): Promise<void> {
@@ -246,12 +246,13 @@ test.describe('read all', () => {
     await expect(page.locator('.chat.unread')).toHaveCount(2);
     let reload = page.waitForEvent('load');
     await page.click('[data-read-all-chats]');
-    await expect.poll(() => toastLines(page)).toEqual(['toast|Прочитано сообщений: 2']);
+    // The toast lives half a second before the reload: a locator's own retries catch it where a poll might not.
+    await expect(toasts(page)).toHaveText(['Прочитано сообщений: 2']);
     await reload;
     await expect(page.locator('.chat.unread')).toHaveCount(0);
     reload = page.waitForEvent('load');
     await page.click('[data-read-all-chats]');
-    await expect.poll(() => toastLines(page)).toEqual(['toast|Непрочитанных нет']);
+    await expect(toasts(page)).toHaveText(['Непрочитанных нет']);
     await reload;
   });
 });
