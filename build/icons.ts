@@ -94,4 +94,6 @@ export const ICONS: Record<string, string> = {
   activity: 'activity',
   hash: 'hash',
   eraser: 'eraser',
+  history: 'history',
+  bulb: 'lightbulb',
 };

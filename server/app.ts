@@ -14,6 +14,7 @@ import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
+import { mountEveryday } from './api/everyday';
 import { mountExtras } from './api/extras';
 import { mountFolders } from './api/folders';
 import { mountGames } from './api/games';
@@ -129,6 +130,7 @@ export function createSite(options: SiteOptions = {}) {
   mountExtras(app);
   mountReading(app);
   mountPackAccount(app);
+  mountEveryday(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

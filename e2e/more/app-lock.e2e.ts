@@ -282,7 +282,11 @@ test.describe('clear cache', () => {
     expect(await preReload(page)).toBe(true);
     await page.clock.runFor(20);
     await expect.poll(() => preReload(page)).toBeUndefined();
-    expect(await left(page)).toEqual({ keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5'], caches: [] });
+    // The news marker (set silently on a first page without posts) is no cache either.
+    expect(await left(page)).toEqual({
+      keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5', 'xm_seen_version'],
+      caches: [],
+    });
   });
 
   test('a cache that fails to go: the others still go, an error toast, and the reload', async ({ page }) => {
@@ -299,7 +303,7 @@ test.describe('clear cache', () => {
     await expect.poll(() => toastLines(page)).toEqual(['toast error|Не удалось очистить кэш полностью']);
     await expect.poll(() => preReload(page)).toBeUndefined();
     expect(await left(page)).toEqual({
-      keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5'],
+      keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5', 'xm_seen_version'],
       caches: ['media-v1'],
     });
   });

@@ -14,6 +14,7 @@ import {
 } from '../pages/chat';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
+import { isArchived } from './everyday';
 import { groupRows } from './stickers';
 
 const MAX_TEXT = 4000;
@@ -127,7 +128,7 @@ export function mountChat(app: Hono<Env>): void {
     const store = c.get('store');
     const state = chatState(store);
     const rows: ChatRow[] = store.users
-      .filter((u) => u.id !== me.id)
+      .filter((u) => u.id !== me.id && !isArchived(store, me.id, u.username))
       .map((peer) => {
         const conv = conversation(state, me.id, peer.id);
         return {

@@ -299,6 +299,9 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User; gr
         <a class="btn chats-secret" href="/secret">
           {icon('lock')} Секретные чаты
         </a>
+        <button type="button" class="btn ghost" data-read-all-chats>
+          Прочитать все
+        </button>
         <ListMenu />
       </div>
       <FolderBar chats={o.rows.map((r) => r.peer.username)} />

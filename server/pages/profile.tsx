@@ -27,6 +27,14 @@ export function ProfilePage(c: Context<Env>, person: User) {
         </div>
       </header>
       {person.bio ? <p class="profile-bio">{person.bio}</p> : null}
+      <div class="profile-tools">
+        <button type="button" class="btn ghost sm" data-share-profile={person.username}>
+          Поделиться профилем
+        </button>
+        <button type="button" class="btn ghost sm" data-copy-username={person.username}>
+          Скопировать логин
+        </button>
+      </div>
       {me && me.id !== person.id ? (
         <div class="profile-actions">
           <button
