@@ -107,7 +107,7 @@ test.describe('profile sharing', () => {
     await expect.poll(() => toastLines(page)).toEqual(['toast|Ссылка на профиль скопирована']);
     const origin = new URL(page.url()).origin;
     expect(await page.evaluate(() => (window as any).__shared)).toEqual([
-      { title: 'Борис Петров · Ximelo', url: origin + '/profile/boris' },
+      { title: 'Борис Петров — Ximelo', url: origin + '/profile/boris' },
     ]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(origin + '/profile/boris');
 
