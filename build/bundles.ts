@@ -45,6 +45,7 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/games/sudoku/index.ts', out: 'static/packs/v3/offline/sudoku.js' },
   { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
   { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
+  { kind: 'script', entry: 'src/pack/sea/main.ts', out: 'static/packs/v3/sea.js' },
   { kind: 'script', entry: 'src/pack/estatus/index.ts', out: 'static/packs/v3/estatus.js' },
   { kind: 'script', entry: 'src/pack/snow/index.ts', out: 'static/packs/v3/snow.js' },
   { kind: 'style', entry: 'styles/v3.css', out: 'static/packs/v3/v3.css' },
@@ -53,6 +54,13 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'style', entry: 'styles/qvchat.css', out: 'static/packs/v3/qvchat.css' },
   { kind: 'style', entry: 'styles/app.css', out: 'static/css/app.css', fontFaces: true },
   { kind: 'style', entry: 'styles/offline.css', out: 'static/packs/v3/offline/offline.css' },
+  {
+    kind: 'page',
+    entry: 'src/offline-page/offline.html',
+    out: 'offline.html',
+    script: 'src/offline-page/index.ts',
+    style: 'src/offline-page/offline.css',
+  },
 ];
 
 export const SCRIPT_MARK = '/*@script*/';

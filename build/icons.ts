@@ -95,4 +95,6 @@ export const ICONS: Record<string, string> = {
   activity: 'activity',
   hash: 'hash',
   eraser: 'eraser',
+  history: 'history',
+  bulb: 'lightbulb',
 };

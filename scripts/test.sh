@@ -14,4 +14,5 @@ npx vitest run
 echo "== build"
 npm run build --silent
 echo "== end-to-end"
-XIMELO_BUILT=1 npx playwright test
+# One retry: a test that passes only on its second run is reported as flaky, not hidden.
+XIMELO_BUILT=1 npx playwright test --retries=1

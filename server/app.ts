@@ -1,5 +1,6 @@
 // The stand-in site: renders the pages with the markup the scripts expect and answers their requests.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { raw } from 'hono/html';
@@ -13,6 +14,7 @@ import { mountChat } from './api/chat';
 import { mountChrome } from './api/chrome';
 import { mountComposer } from './api/composer';
 import { mountDaily } from './api/daily';
+import { mountEveryday } from './api/everyday';
 import { mountExtras } from './api/extras';
 import { mountFolders } from './api/folders';
 import { mountGames } from './api/games';
@@ -41,6 +43,30 @@ export interface SiteOptions {
   test?: boolean;
 }
 
+/**
+ * The fallback page as the phone app or the service worker shows it when the site cannot be reached:
+ * the built file itself, its one inline script allowed by its hash.
+ */
+function offlinePage(body: (data: string, status: 200 | 404, headers: Record<string, string>) => Response) {
+  let page: string;
+  try {
+    page = readFileSync(join(WWW, 'offline.html'), 'utf8');
+  } catch {
+    return body('Не найдено', 404, { 'content-type': 'text/plain; charset=utf-8' });
+  }
+  const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
+  );
+  return body(page, 200, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-cache',
+    'Content-Security-Policy': `script-src ${hashes.join(' ') || "'none'"}; object-src 'none'; base-uri 'self'`,
+  });
+}
+
 export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
@@ -59,7 +85,8 @@ export function createSite(options: SiteOptions = {}) {
     c.set('nonce', randomBytes(12).toString('base64'));
     c.set('user', currentUser(c));
     await next();
-    if ((c.res.headers.get('content-type') || '').includes('text/html')) {
+    const html = (c.res.headers.get('content-type') || '').includes('text/html');
+    if (html && !c.res.headers.has('Content-Security-Policy')) {
       // Every script works without eval, inline handlers or javascript: links.
       c.res.headers.set(
         'Content-Security-Policy',
@@ -70,7 +97,8 @@ export function createSite(options: SiteOptions = {}) {
   app.use('*', faultsAndLog(app));
 
   mountStatic(app, WWW, test);
-  app.get('/healthz', (c) => c.json({ ok: true }));
+  app.get('/healthz', (c) => c.json({ ok: true }, 200, { 'Cache-Control': 'no-store' }));
+  app.get('/offline.html', (c) => offlinePage(c.body.bind(c)));
 
   if (test) {
     mountControl(app);
@@ -113,6 +141,7 @@ export function createSite(options: SiteOptions = {}) {
   mountExtras(app);
   mountReading(app);
   mountPackAccount(app);
+  mountEveryday(app);
 
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'

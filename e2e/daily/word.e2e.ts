@@ -8,7 +8,11 @@ const cells = (page: Page, r: number) => rows(page).nth(r).locator('.v3-wcell');
 const marks = (page: Page, r: number) =>
   cells(page, r).evaluateAll((els) => els.map((e) => e.className.replace('v3-wcell', '').trim()).join(''));
 const key = (page: Page, k: string) => page.locator(`#v3-kb [data-k="${k}"]`);
-const keyClass = (page: Page, k: string) => key(page, k).getAttribute('class');
+/** The key's mark ("g", "y", "n"), or null before any; the touch ripple's own class left out. */
+const keyClass = async (page: Page, k: string) => {
+  const cls = (await key(page, k).getAttribute('class'))?.replace(/\bm-rippled\b/, '').trim();
+  return cls || null;
+};
 
 const sessions = new WeakMap<Page, CDPSession>();
 

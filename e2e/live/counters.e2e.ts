@@ -60,7 +60,7 @@ test('badges, "99+", the title prefix and its removal, and "xm:counters" with th
     window.addEventListener('xm:counters', (e) => w.__seen.push((e as CustomEvent).detail));
   });
   await expect(badge(page, 'notifications')).toBeHidden();
-  const title = 'Обзор · Ximelo';
+  const title = 'Обзор — Ximelo';
   await expect(page).toHaveTitle(title);
 
   const steps = [
@@ -131,11 +131,11 @@ test('a reply without counts counts them as 0: no NaN, and the next rise still p
   await expect.poll(async () => (await control.log('/api/counters')).length).toBe(1);
   await expect(badge(page, 'notifications')).toHaveClass(/hidden/);
   await expect(badge(page, 'notifications')).toHaveText('0');
-  await expect(page).toHaveTitle('Обзор · Ximelo');
+  await expect(page).toHaveTitle('Обзор — Ximelo');
 
   await setCounters(control, 'anna', { notifications: 1 });
   await page.clock.runFor(20_000);
-  await expect(page).toHaveTitle('(1) Обзор · Ximelo');
+  await expect(page).toHaveTitle('(1) Обзор — Ximelo');
   await expect.poll(() => tones(page)).toHaveLength(1);
 });
 
@@ -143,7 +143,7 @@ test('failed polls change nothing', async ({ page, control }) => {
   await open(page);
   await setCounters(control, 'anna', { notifications: 2 });
   await page.clock.runFor(20_000);
-  await expect(page).toHaveTitle('(2) Обзор · Ximelo');
+  await expect(page).toHaveTitle('(2) Обзор — Ximelo');
   for (const fault of [
     { status: 500, body: { ok: false, error: 'Сбой' } },
     { status: 200, body: '<!doctype html><p>не JSON' },
@@ -154,7 +154,7 @@ test('failed polls change nothing', async ({ page, control }) => {
     await setCounters(control, 'anna', { notifications: 0 });
     await page.clock.runFor(20_000);
     await expect(badge(page, 'notifications')).toHaveText('2');
-    await expect(page).toHaveTitle('(2) Обзор · Ximelo');
+    await expect(page).toHaveTitle('(2) Обзор — Ximelo');
   }
   await expect(toasts(page)).toHaveCount(0);
 });

@@ -274,13 +274,19 @@ test.describe('clear cache', () => {
     await login(page, 'boris');
     await page.goto('/settings');
     await seed(page);
+    // Paused from here, so that only the test moves the reload's timer, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast|Кэш очищен']);
     await page.clock.runFor(690);
     expect(await preReload(page)).toBe(true);
     await page.clock.runFor(20);
     await expect.poll(() => preReload(page)).toBeUndefined();
-    expect(await left(page)).toEqual({ keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5'], caches: [] });
+    // The news marker (set silently on a first page without posts) is no cache either.
+    expect(await left(page)).toEqual({
+      keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5', 'xm_seen_version'],
+      caches: [],
+    });
   });
 
   test('a cache that fails to go: the others still go, an error toast, and the reload', async ({ page }) => {
@@ -297,7 +303,7 @@ test.describe('clear cache', () => {
     await expect.poll(() => toastLines(page)).toEqual(['toast error|Не удалось очистить кэш полностью']);
     await expect.poll(() => preReload(page)).toBeUndefined();
     expect(await left(page)).toEqual({
-      keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5'],
+      keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5', 'xm_seen_version'],
       caches: ['media-v1'],
     });
   });

@@ -12,7 +12,8 @@ test('XM holds its members in order for a guest, a signed-in user and with layou
     (window as any).XM = { stale: true };
   });
   await page.goto('/');
-  const chat = ['transformOutgoing', 'COMMANDS'];
+  // confetti joins after the greeting, ahead of the chat commands.
+  const chat = ['confetti', 'transformOutgoing', 'COMMANDS'];
   const base = ['on', 'ls', 'esc', 'vib'];
   const layout = ['toRu', 'wrongLayout'];
   expect(await members(page)).toEqual([...base, ...layout, ...chat]);

@@ -8,8 +8,14 @@ interface Probe {
   settled: '' | 'ok' | 'fail';
 }
 
-/** Records every reachability probe: when it went (on the page's clock) and how it ended. */
+/**
+ * Records every reachability probe: when it went (on the page's clock) and how it ended. The feature
+ * pack's banner probes the same address on its own timings, so its script is kept off these pages.
+ */
 async function spyProbes(page: Page, opts: { offlineAtStart?: boolean } = {}): Promise<void> {
+  await page.route(/\/static\/packs\/v3\/v3(\.[0-9a-f]{16})?\.js$/, (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: '' }),
+  );
   await page.addInitScript((o) => {
     const w = window as unknown as { __probes: Probe[] };
     w.__probes = [];

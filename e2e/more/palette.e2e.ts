@@ -163,8 +163,15 @@ test('the theme action and the way to the top never navigate', async ({ page }) 
   await expect.poll(theme).not.toBe(before);
   expect(page.url()).not.toContain('#');
 
-  await page.evaluate(() => window.scrollTo(0, 1500));
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+  // The feed may need to load its next page before it is this long.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        window.scrollTo(0, 1500);
+        return window.scrollY;
+      }),
+    )
+    .toBeGreaterThan(1000);
   await page.evaluate(() => (window as any).XM.palette());
   await expect(page.locator('.pal-in')).toHaveValue('');
   await page.locator('.pal-in').fill('наверх');

@@ -18,7 +18,7 @@ test('the demo chat shows each card, plays its newest effect and has no serious 
   await expect(box.locator('.v3-poll')).toHaveCount(3);
   await expect(box.locator('.v3-poll', { hasText: 'Викторина' })).toHaveCount(1);
   await expect(box.locator('.v3-poll', { hasText: 'опрос закрыт' })).not.toHaveClass(/v3-live/);
-  for (const kind of ['v3-ttt', 'v3-dice', 'v3-rps', 'v3-hang']) {
+  for (const kind of ['v3-ttt', 'v3-dice', 'v3-rps', 'v3-hang', 'v3-sea']) {
     await expect(box.locator(`.${kind}.v3-live`)).toHaveCount(1);
   }
   await expect(page.locator('body > .v3-fx-fireworks')).toHaveCount(1);

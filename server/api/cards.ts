@@ -13,6 +13,7 @@ import {
   RPS,
   RPS_WINS,
   type RpsMove,
+  type SeaCard,
   TTT_LINES,
   type TttCard,
 } from '../pages/cards';
@@ -20,6 +21,7 @@ import type { ChatMessage } from '../pages/chat';
 import { messageHtml } from '../pages/chat';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
+import { checkFleet } from './sea';
 
 interface CardsState {
   nextId: number;
@@ -111,6 +113,38 @@ export function newGame(store: Store, from: User, to: User, kind: GameKind, word
   if (kind === 'rps') card.rps = { picks: new Map(), wins: new Map() };
   if (kind === 'hang') card.hang = { setter: from.id, word, guessed: [] };
   return postCard(store, from, to, card, GAME_TITLES[kind]);
+}
+
+/** The fleet of the sea battle: one four, two threes, three twos and four ones unless the test says otherwise. */
+export const SEA_SIZES = [4, 3, 3, 2, 2, 2, 1, 1, 1, 1];
+
+export function newSea(store: Store, from: User, to: User, sizes = SEA_SIZES): ChatMessage {
+  const card: Card = {
+    type: 'sea',
+    id: cardsState(store).nextId++,
+    players: [from.id, to.id],
+    sizes: [...sizes],
+    fleets: new Map(),
+    ready: new Set(),
+    winner: 0,
+    names: names(from, to),
+  };
+  return postCard(store, from, to, card, 'Морской бой');
+}
+
+function seaPlace(card: SeaCard, me: number, b: Record<string, unknown>): string | null {
+  if (!card.players.includes(me)) return 'Вы не играете в этой партии';
+  if (card.ready.has(me)) return 'Флот уже готов';
+  if (b.ships !== undefined) {
+    const checked = checkFleet(b.ships, card.sizes);
+    if ('error' in checked) return checked.error;
+    card.fleets.set(me, checked.fleet);
+  }
+  if (Number(b.ready) === 1) {
+    if (!card.fleets.has(me)) return 'Сначала расставьте корабли';
+    card.ready.add(me);
+  }
+  return null;
 }
 
 function tttMove(card: TttCard, me: number, cellText: unknown): string | null {
@@ -298,11 +332,23 @@ export function mountCards(app: Hono<Env>): void {
     return c.json({ ok: true, id: m.id });
   });
 
+  app.post('/v3/game/:id/sea/place', async (c) => {
+    const me = needUser(c);
+    if (me instanceof Response) return me;
+    const card = memberCard(c, me, 'sea');
+    if (card instanceof Response) return card;
+    const err = seaPlace(card, me.id, await body(c));
+    return err ? fail(c, err, 422) : c.json({ ok: true });
+  });
+
   mountCardControls(app);
 }
 
 type NewCard =
-  ({ type: 'poll' } & NewPoll) | { type: 'ttt' } | { type: 'game'; kind: GameKind; word?: string };
+  | ({ type: 'poll' } & NewPoll)
+  | { type: 'ttt' }
+  | { type: 'game'; kind: GameKind; word?: string }
+  | { type: 'sea'; sizes?: number[]; ships?: number[][] };
 
 function users(c: Context<Env>, b: { fromUser?: string; toUser?: string }): [User, User] | Response {
   const from = c.get('store').userByName(String(b.fromUser ?? ''));
@@ -323,7 +369,12 @@ function mountCardControls(app: Hono<Env>): void {
         ? newPoll(store, pair[0], pair[1], b)
         : b.type === 'ttt'
           ? newTtt(store, pair[0], pair[1])
-          : newGame(store, pair[0], pair[1], b.kind, b.word ?? 'черепаха');
+          : b.type === 'sea'
+            ? newSea(store, pair[0], pair[1], b.sizes)
+            : newGame(store, pair[0], pair[1], b.kind, b.word ?? 'черепаха');
+    // A fleet already saved for the first player, as the card then offers it (raw, unchecked: a test
+    // may hand the editor a malformed one).
+    if (b.type === 'sea' && b.ships && m.card?.type === 'sea') m.card.fleets.set(pair[0].id, b.ships);
     return c.json({ ok: true, id: m.id, card: m.card?.id });
   });
 
@@ -392,6 +443,7 @@ export function seedCardsDemo(store: Store): void {
   gameMove(dice, vera.id, 'roll');
   newGame(store, anna, vera, 'rps');
   newGame(store, vera, anna, 'hang', 'черепаха');
+  newSea(store, vera, anna);
   add(chat, {
     from: vera.id,
     to: anna.id,

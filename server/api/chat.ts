@@ -19,6 +19,7 @@ import { ChatListPage, ChatPage, type ChatRow, messageHtml, PAGE_SCRIPT } from '
 import { errorReply } from '../pages/errors';
 import { type Env, fail, needUser } from '../session';
 import type { User } from '../store';
+import { isArchived } from './everyday';
 import { groupRows } from './stickers';
 
 const MAX_TEXT = 4000;
@@ -80,7 +81,7 @@ export function mountChat(app: Hono<Env>): void {
     const store = c.get('store');
     const state = chatState(store);
     const rows: ChatRow[] = store.users
-      .filter((u) => u.id !== me.id)
+      .filter((u) => u.id !== me.id && !isArchived(store, me.id, u.username))
       .map((peer) => {
         const conv = conversation(state, me.id, peer.id);
         return {

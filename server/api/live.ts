@@ -45,7 +45,7 @@ function newVapidKey(): string {
 
 let vapidKey = '';
 
-function live(store: Store): LiveState {
+export function live(store: Store): LiveState {
   return store.state<LiveState>('live', () => {
     vapidKey ||= newVapidKey();
     return { counters: new Map(), online: new Map(), subscriptions: new Map(), vapidKey };

@@ -1,9 +1,8 @@
 // The assistant's page and its admin page, as the server prints them.
 import type { Context } from 'hono';
 import type { Env } from '../session';
-import { PACK_CSS, PACK_JS } from './chat';
 import { icon } from './icon';
-import { asset } from './scripts';
+import { PACK_JS } from './scripts';
 import { Shell } from './shell';
 
 export interface WexaAnswer {
@@ -21,12 +20,10 @@ export interface WexaMiss {
 
 export const FIRST_TIPS = ['Как создать опрос в чате?', 'Что такое искры?', 'Идея для поста'];
 
-const packHead = () => <link rel="stylesheet" href={asset(PACK_CSS)} />;
-
 export function AssistantPage(c: Context<Env>, q: string) {
   return Shell(
     c,
-    { title: 'Векса', section: 'ai', head: packHead(), scripts: [PACK_JS] },
+    { title: 'Векса', section: 'ai', scripts: [PACK_JS] },
     <section class="ai-page card">
       <h1 class="ai-title">{icon('bot')} Векса — помощник Ximelo</h1>
       <div class="ai-log" id="ai-log" aria-live="polite">
@@ -63,7 +60,7 @@ export function AssistantPage(c: Context<Env>, q: string) {
 export function AssistantAdminPage(c: Context<Env>, o: { answers: WexaAnswer[]; misses: WexaMiss[] }) {
   return Shell(
     c,
-    { title: 'Обучение Вексы', section: 'ai', head: packHead(), scripts: [PACK_JS] },
+    { title: 'Обучение Вексы', section: 'ai', scripts: [PACK_JS] },
     <section class="wexa-admin">
       <h1>Обучение Вексы</h1>
       <h2>Вопросы без ответа</h2>

@@ -59,8 +59,20 @@ export interface GameCard {
   winner: number | 'draw' | 0;
 }
 
+export interface SeaCard {
+  type: 'sea';
+  id: number;
+  players: [number, number];
+  /** The lengths of the ships each player places. */
+  sizes: number[];
+  /** Player id → the saved fleet (lists of cells of the 8×8 board). */
+  fleets: Map<number, number[][]>;
+  ready: Set<number>;
+  winner: 0;
+}
+
 /** Every card keeps the display names of the people it shows. */
-export type Card = (PollCard | TttCard | GameCard) & { names: Record<number, string> };
+export type Card = (PollCard | TttCard | GameCard | SeaCard) & { names: Record<number, string> };
 
 export const HANG_ERRORS = 6;
 export const RPS_WINS = 2;
@@ -73,7 +85,7 @@ export const RPS: Record<RpsMove, { sign: string; label: string }> = {
 };
 
 /** Whether the card can still change: it refreshes itself while on screen. */
-export function isLive(card: PollCard | TttCard | GameCard): boolean {
+export function isLive(card: PollCard | TttCard | GameCard | SeaCard): boolean {
   return card.type === 'poll' ? !card.closed : !card.winner;
 }
 
@@ -339,11 +351,51 @@ function Hang({ card, me, names }: { card: GameCard; me: number; names: Names })
   );
 }
 
+function Sea({ card, me, names }: { card: SeaCard; me: number; names: Names }) {
+  const playing = card.players.includes(me);
+  const fleet = card.fleets.get(me);
+  const peer = card.players.find((p) => p !== me) as number;
+  const status = !playing
+    ? 'Игроки расставляют корабли'
+    : card.ready.has(me)
+      ? card.ready.has(peer)
+        ? 'Оба флота готовы — бой начинается'
+        : `Ждём, пока ${names(peer)} расставит корабли`
+      : fleet
+        ? 'Флот сохранён — подтвердите готовность'
+        : 'Расставьте свои корабли';
+  return (
+    <div class={'v3-card v3-game v3-sea' + (isLive(card) ? ' v3-live' : '')}>
+      <Head title="Морской бой" sign="⚓" />
+      <div class="v3-status">{status}</div>
+      {playing && !card.ready.has(me) ? (
+        <div class="v3-moves">
+          <button
+            type="button"
+            class="btn small"
+            data-v3-seaedit={String(card.id)}
+            data-ships={JSON.stringify(fleet ?? [])}
+            data-sizes={card.sizes.join(',')}
+          >
+            {fleet ? 'Изменить расстановку' : 'Расставить корабли'}
+          </button>
+          {fleet ? (
+            <button type="button" class="btn small" data-v3-seaready={String(card.id)}>
+              Готов к бою
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 /** The card of a message, as the viewer sees it. */
 export function CardView({ card, me }: { card: Card; me: number }) {
   const names: Names = (id) => card.names[id] ?? 'Собеседник';
   if (card.type === 'poll') return <Poll card={card} me={me} />;
   if (card.type === 'ttt') return <Ttt card={card} me={me} names={names} />;
+  if (card.type === 'sea') return <Sea card={card} me={me} names={names} />;
   if (card.kind === 'dice') return <Dice card={card} me={me} names={names} />;
   if (card.kind === 'rps') return <Rps card={card} me={me} names={names} />;
   return <Hang card={card} me={me} names={names} />;

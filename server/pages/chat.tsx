@@ -20,7 +20,7 @@ import {
   StickerPic,
 } from './chat-extras';
 import { icon } from './icon';
-import { asset } from './scripts';
+import { asset, PACK_CSS, PACK_JS, SEA_JS } from './scripts';
 import { Shell } from './shell';
 
 export interface ChatRow {
@@ -32,8 +32,8 @@ export interface ChatRow {
 export type { ChatMessage, ComposerLimits };
 
 export const PAGE_SCRIPT = '/chat-page.js';
-export const PACK_JS = '/static/packs/v3/v3.js';
-export const PACK_CSS = '/static/packs/v3/v3.css';
+/** Other pages name the pack's files through this module too. */
+export { PACK_CSS, PACK_JS };
 
 function time(ts: number): string {
   return new Date(ts).toLocaleTimeString('ru-RU', {
@@ -159,11 +159,10 @@ export function ChatPage(
       head: (
         <>
           <script src={PAGE_SCRIPT}></script>
-          <link rel="stylesheet" href={asset(PACK_CSS)} />
           <link rel="stylesheet" href={asset(QVCHAT_CSS)} />
         </>
       ),
-      scripts: ['/static/js/chat.js', PACK_JS, MEDIA_JS, QVCHAT_JS],
+      scripts: ['/static/js/chat.js', PACK_JS, SEA_JS, MEDIA_JS, QVCHAT_JS],
     },
     <section
       class="chat-page convo"
@@ -275,7 +274,6 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User; gr
       head: (
         <>
           <script src={PAGE_SCRIPT}></script>
-          <link rel="stylesheet" href={asset(PACK_CSS)} />
           <link rel="stylesheet" href={asset(QVCHAT_CSS)} />
         </>
       ),
@@ -287,6 +285,9 @@ export function ChatListPage(c: Context<Env>, o: { rows: ChatRow[]; me: User; gr
         <a class="btn chats-secret" href="/secret">
           {icon('lock')} Секретные чаты
         </a>
+        <button type="button" class="btn ghost" data-read-all-chats>
+          Прочитать все
+        </button>
         <ListMenu />
       </div>
       <FolderBar chats={o.rows.map((r) => r.peer.username)} />

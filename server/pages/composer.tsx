@@ -1,9 +1,8 @@
 // The new-post page with the composer, and the list of the user's server drafts.
 import type { Context } from 'hono';
 import type { Env } from '../session';
-import { PACK_CSS, PACK_JS } from './chat';
 import { icon } from './icon';
-import { asset } from './scripts';
+import { PACK_JS } from './scripts';
 import { Shell } from './shell';
 
 export interface Draft {
@@ -55,7 +54,7 @@ export function NewPostPage(c: Context<Env>, drafts: Draft[], editing: Draft | u
     {
       title: 'Новый пост',
       section: 'feed',
-      head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
+
       scripts: [PACK_JS],
     },
     <div class="composer-page">

@@ -1,9 +1,8 @@
 // The daily pages: the chest, the time capsule, the word game "Словечко" and online 2048.
 import type { Context } from 'hono';
 import type { Env } from '../session';
-import { PACK_CSS, PACK_JS } from './chat';
 import { icon } from './icon';
-import { asset } from './scripts';
+import { PACK_JS } from './scripts';
 import { Shell } from './shell';
 
 export interface CapsuleLetter {
@@ -29,11 +28,7 @@ export interface WordGameState {
 }
 
 const page = (c: Context<Env>, title: string, body: unknown) =>
-  Shell(
-    c,
-    { title, section: 'daily', head: <link rel="stylesheet" href={asset(PACK_CSS)} />, scripts: [PACK_JS] },
-    body as never,
-  );
+  Shell(c, { title, section: 'daily', scripts: [PACK_JS] }, body as never);
 
 export function ChestPage(c: Context<Env>, o: { opened: boolean; streak: number }) {
   return page(

@@ -325,6 +325,16 @@ export function FeedPage(c: Context<Env>, posts: Post[], size: number) {
           Что у вас нового, {user.name.split(' ')[0]}?
         </a>
       ) : null}
+      {user ? (
+        <nav class="tabs" aria-label="Лента">
+          <a class="tab active" href="/" aria-current="page">
+            Подписки
+          </a>
+          <a class="tab" href="/explore">
+            Интересное
+          </a>
+        </nav>
+      ) : null}
       <div class="feed" id="feed">
         <FeedItems posts={first} store={store} viewer={user} reasons host={hostOf(c)} />
         {posts.length > size ? (

@@ -74,14 +74,11 @@ export function GamesPage(c: Context<Env>) {
     c,
     {
       title: 'Игры без интернета',
-      // The feature pack's sheet first: several games draw with its classes.
-      head: (
-        <>
-          <link rel="stylesheet" href={asset('/static/packs/v3/v3.css')} />
-          <link rel="stylesheet" href={asset(DIR + 'offline.css')} />
-        </>
-      ),
+      // The shell prints the feature pack's sheet first: several games draw with its classes.
+      head: <link rel="stylesheet" href={asset(DIR + 'offline.css')} />,
       scripts: GAME_SCRIPTS,
+      // The games never touch the network: the pack's script, with its reachability probes, stays away.
+      pack: false,
     },
     <div id="og-app" class="og-app">
       <section id="og-home">

@@ -50,6 +50,14 @@ export function ProfilePage(c: Context<Env>, person: User, size = PAGE_SIZE) {
           <Stat n={followerCount(d, person)} label="подписчики" id="followers-count" />
           <Stat n={following} label="подписки" />
         </div>
+        <div class="profile-tools">
+          <button type="button" class="btn ghost sm" data-share-profile={person.username}>
+            Поделиться профилем
+          </button>
+          <button type="button" class="btn ghost sm" data-copy-username={person.username}>
+            Скопировать логин
+          </button>
+        </div>
         {me && me.id === person.id ? (
           <div class="profile-actions">
             <a class="btn" href="/settings">

@@ -5,6 +5,12 @@ import { join } from 'node:path';
 import { hashedAddress } from '../../build/asset-address';
 import type { User } from '../store';
 
+/** The feature pack: every page loads it after the site's scripts and the page's own. */
+export const PACK_JS = '/static/packs/v3/v3.js';
+export const PACK_CSS = '/static/packs/v3/v3.css';
+/** The sea-battle fleet editor, on the chat pages. */
+export const SEA_JS = '/static/packs/v3/sea.js';
+
 export function siteScripts(user: User | undefined): string[] {
   const list = ['/static/js/app.js'];
   if (user) {

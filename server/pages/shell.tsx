@@ -6,7 +6,7 @@ import type { Env } from '../session';
 import type { User } from '../store';
 import { Avatar } from './avatar';
 import { icon } from './icon';
-import { asset, siteScripts } from './scripts';
+import { asset, PACK_CSS, PACK_JS, siteScripts } from './scripts';
 
 export interface ShellOptions {
   title: string;
@@ -18,6 +18,8 @@ export interface ShellOptions {
   bodyClass?: string;
   /** Section of the navigation this page belongs to. */
   section?: string;
+  /** False for a page that takes the feature pack's style sheet but not its script. */
+  pack?: boolean;
 }
 
 /** JSON for an inline script: "<" is escaped so that no text can close the script element. */
@@ -215,7 +217,14 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
   // "auto" is resolved before the first paint by the system scheme; the page is light without scripts.
   const theme = setting === 'auto' ? 'light' : setting;
   const classes = prefClasses(data.prefs);
-  const scripts = [...siteScripts(user), ...(o.scripts ?? [])];
+  // The pack follows the site's scripts unless the page places it itself; the pack's own page scripts
+  // (the status picker, the snow) come after it.
+  const own = o.scripts ?? [];
+  const scripts = [
+    ...siteScripts(user),
+    ...(o.pack !== false && !own.includes(PACK_JS) ? [PACK_JS] : []),
+    ...own,
+  ];
   return (
     <>
       {raw('<!doctype html>')}
@@ -225,12 +234,13 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
-          <title>{o.title} · Ximelo</title>
+          <title>{o.title} — Ximelo</title>
           <link rel="icon" href={asset('/static/brand/logo.svg')} type="image/svg+xml" />
           <link rel="icon" href={asset('/static/brand/logo-32.png')} type="image/png" sizes="32x32" />
           <link rel="apple-touch-icon" href={asset('/static/brand/logo-180.png')} />
           <link rel="preload" href={asset(FIRST_FONT)} as="font" type="font/woff2" crossorigin="anonymous" />
           <link rel="stylesheet" href={asset('/static/css/app.css')} />
+          <link rel="stylesheet" href={asset(PACK_CSS)} />
           {o.head}
         </head>
         <body data-me={user?.username ?? ''} class={o.bodyClass}>

@@ -20,8 +20,7 @@ export const dialogActions: Record<string, Handler> = {
     open(
       app,
       'Цитировать пост',
-      html`<textarea id="quote-text" class="dlg-text" maxlength="1000" rows="4" placeholder="Добавьте комментарий..."></textarea>
-<button type="button" id="quote-send" class="btn primary block" data-dlg="quote" data-id="${id}">Опубликовать</button>`,
+      html`<textarea id="quote-text" class="dlg-text" maxlength="1000" rows="4" placeholder="Добавьте комментарий..."></textarea><button type="button" id="quote-send" class="btn primary block" data-dlg="quote" data-id="${id}">Опубликовать</button>`,
     );
     (document.getElementById('quote-text') as HTMLTextAreaElement | null)?.focus();
   },
@@ -32,8 +31,7 @@ export const dialogActions: Record<string, Handler> = {
     open(
       app,
       'Редактировать пост',
-      html`<textarea id="edit-text" class="dlg-text" maxlength="5000" rows="6">${text}</textarea>
-<button type="button" id="edit-save" class="btn primary block" data-dlg="edit" data-id="${id}">Сохранить</button>`,
+      html`<textarea id="edit-text" class="dlg-text" maxlength="5000" rows="6">${text}</textarea><button type="button" id="edit-save" class="btn primary block" data-dlg="edit" data-id="${id}">Сохранить</button>`,
     );
   },
 

@@ -9,7 +9,7 @@ import { beep } from './tones';
 export const POLL_MS = 20000;
 
 function setBadge(kind: 'notifications' | 'messages', n: number, root: Document): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>(`[data-badge="${kind}"]`))) {
+  for (const el of root.querySelectorAll<HTMLElement>(`[data-badge="${kind}"]`)) {
     el.textContent = badgeText(n);
     el.classList.toggle('hidden', n === 0);
   }
@@ -35,11 +35,7 @@ export function install(data: AppData, root: Document = document): () => void {
     if (root.visibilityState === 'hidden') return;
     const reply = await fetchCounters();
     if (!reply) return;
-    try {
-      window.dispatchEvent(new CustomEvent(COUNTERS_EVENT, { detail: reply }));
-    } catch {
-      /* no custom events here */
-    }
+    window.dispatchEvent(new CustomEvent(COUNTERS_EVENT, { detail: reply }));
     const notifications = countOf(reply.notifications);
     const messages = countOf(reply.messages);
     setBadge('notifications', notifications, root);

@@ -11,7 +11,8 @@ const PATTERN =
   '(?:\\u200D\\p{Extended_Pictographic}(?:\\uFE0F|\\p{Emoji_Modifier})?)*';
 
 export const EMOJI_RE = new RegExp(PATTERN, 'gu');
-export const EMOJI_TEST = new RegExp(PATTERN, 'u');
+// Pure: a bundle that never tests a whole text leaves it out.
+export const EMOJI_TEST = /* @__PURE__ */ new RegExp(PATTERN, 'u');
 
 /**
  * Every emoji match holds one of these: © ®, a symbol from U+203C to U+3299 (which includes the keycap

@@ -74,7 +74,7 @@ function watch(body: HTMLElement): void {
   if (typeof MutationObserver !== 'function') return;
   new MutationObserver((records) => {
     for (const r of records) {
-      for (const node of Array.from(r.addedNodes)) {
+      for (const node of r.addedNodes) {
         if (made.has(node) || !node.isConnected) continue;
         if (node.nodeType === Node.ELEMENT_NODE) {
           if (node.nodeName !== 'IMG') emojify(node as Element);

@@ -49,15 +49,14 @@ export function install(send: UploadSender, root: Document = document): void {
     send(action, data, 'Загрузка', true, judge).then(
       (res) => {
         // A failed upload keeps the page, the chosen files and the filled fields, and may be sent again.
-        if (judge(res) !== null) busy.delete(form);
-        if (res.status >= 400) {
-          toast(errorOf(parseObject(res.body), 'Не удалось загрузить файл'), true);
+        const failure = judge(res);
+        if (failure !== null) {
+          busy.delete(form);
+          toast(failure, true);
           return;
         }
         if (res.contentType.includes('json')) {
-          const env = parseObject(res.body);
-          if (env?.ok === false) toast(errorOf(env, 'Ошибка'), true);
-          else location.reload();
+          location.reload();
           return;
         }
         if (res.url && !sameDocument(res.url, action)) {

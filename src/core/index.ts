@@ -67,7 +67,7 @@ const START: StepRow[] = [
       const attach = suggest.install(app, data);
       if (!attach) return;
       app.attachSuggest = attach;
-      for (const el of Array.from(document.querySelectorAll<HTMLInputElement>('[data-suggest]'))) attach(el);
+      for (const el of document.querySelectorAll<HTMLInputElement>('[data-suggest]')) attach(el);
     },
   },
   { name: 'composer', install: () => composer.install(app) },

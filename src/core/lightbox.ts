@@ -49,14 +49,7 @@ function build(): Viewer {
   box.setAttribute('aria-label', 'Просмотр фото');
   setHtml(
     box,
-    html`<img alt="">
-      <div class="lb-bar">
-        <span class="lb-n" aria-live="polite"></span>
-        <a class="lb-btn" download title="Скачать" aria-label="Скачать">${raw(iconHtml('download'))}</a>
-        <button type="button" class="lb-btn lb-x" autofocus title="Закрыть" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button>
-      </div>
-      <button type="button" class="lb-nav prev" title="Назад" aria-label="Назад">${raw(iconHtml('back'))}</button>
-      <button type="button" class="lb-nav next" title="Дальше" aria-label="Дальше">${raw(iconHtml('back'))}</button>`,
+    html`<img alt=""><div class="lb-bar"><span class="lb-n" aria-live="polite"></span><a class="lb-btn" download title="Скачать" aria-label="Скачать">${raw(iconHtml('download'))}</a><button type="button" class="lb-btn lb-x" autofocus title="Закрыть" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button></div><button type="button" class="lb-nav prev" title="Назад" aria-label="Назад">${raw(iconHtml('back'))}</button><button type="button" class="lb-nav next" title="Дальше" aria-label="Дальше">${raw(iconHtml('back'))}</button>`,
   );
   box._list = [];
   box._idx = 0;

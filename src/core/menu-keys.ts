@@ -11,6 +11,12 @@ export function menuItems(menu: Element): HTMLElement[] {
   );
 }
 
+/** The menu a `data-menu` toggle opens: the `.menu` element just after it. */
+export function menuOf(toggle: Element): HTMLElement | null {
+  const next = toggle.nextElementSibling;
+  return next instanceof HTMLElement && next.classList.contains('menu') ? next : null;
+}
+
 /** The toggle of a menu: the `data-menu` element just before it. */
 export function toggleOf(menu: Element): HTMLElement | null {
   const prev = menu.previousElementSibling;
@@ -31,7 +37,7 @@ export function syncMenu(toggle: Element | null, menu: HTMLElement): void {
   }
   if (!open) return;
   menu.setAttribute('role', 'menu');
-  for (const item of Array.from(menu.querySelectorAll<HTMLElement>(ITEMS))) {
+  for (const item of menu.querySelectorAll<HTMLElement>(ITEMS)) {
     if (!item.hasAttribute('role')) item.setAttribute('role', 'menuitem');
     item.tabIndex = -1;
   }
@@ -48,8 +54,8 @@ function onKey(ev: KeyboardEvent, closed: () => void): void {
   if (!target || ev.altKey || ev.ctrlKey || ev.metaKey) return;
   const toggle = target.closest<HTMLElement>('[data-menu]');
   if (toggle && (ev.key === 'ArrowDown' || ev.key === 'ArrowUp')) {
-    const menu = toggle.nextElementSibling;
-    if (!(menu instanceof HTMLElement) || !menu.classList.contains('menu')) return;
+    const menu = menuOf(toggle);
+    if (!menu) return;
     ev.preventDefault();
     if (!menu.classList.contains('open')) toggle.click();
     focusItem(menu, ev.key === 'ArrowDown' ? 'first' : 'last');

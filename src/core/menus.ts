@@ -8,7 +8,7 @@ import { html, type Raw, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
 import { fetchFragment } from '../lib/request';
 import { siteUrl } from '../lib/url';
-import { focusItem, install as installMenuKeys, syncMenu, toggleOf } from './menu-keys';
+import { focusItem, install as installMenuKeys, menuOf, syncMenu, toggleOf } from './menu-keys';
 import { CONTENT_EVENT } from './names';
 import { menuOpensUp } from './place';
 
@@ -17,13 +17,13 @@ const MENU_OFFLINE = 'Нет связи — меню не загрузилось
 
 /** Every post holds `menu-on` exactly while it contains an open menu. */
 export function menuCards(): void {
-  for (const post of Array.from(document.querySelectorAll('article.post'))) {
+  for (const post of document.querySelectorAll('article.post')) {
     post.classList.toggle('menu-on', post.querySelector('.menu.open') !== null);
   }
 }
 
 function closeMenus(except?: Element | null): void {
-  for (const m of Array.from(document.querySelectorAll('.menu.open'))) {
+  for (const m of document.querySelectorAll('.menu.open')) {
     if (m !== except && m instanceof HTMLElement) {
       m.classList.remove('open');
       syncMenu(toggleOf(m), m);
@@ -39,11 +39,6 @@ function orient(menu: HTMLElement): void {
   // Phones show menus as a sheet of their own.
   if (getComputedStyle(menu).position !== 'absolute') return;
   if (menuOpensUp(toggle, menu.offsetHeight)) menu.classList.add('up');
-}
-
-function menuOf(toggle: Element): HTMLElement | null {
-  const next = toggle.nextElementSibling;
-  return next instanceof HTMLElement && next.classList.contains('menu') ? next : null;
 }
 
 async function load(app: App, menu: HTMLElement, src: string): Promise<void> {
@@ -115,7 +110,7 @@ function onClick(app: App, ev: MouseEvent): void {
 
 function onKey(ev: KeyboardEvent): void {
   if (ev.key !== 'Escape') return;
-  for (const el of Array.from(document.querySelectorAll('.modal-bg.open, .lightbox.open'))) {
+  for (const el of document.querySelectorAll('.modal-bg.open, .lightbox.open')) {
     el.classList.remove('open');
   }
   closeMenus();
@@ -137,13 +132,7 @@ function makeModal(): ModalFn {
       box.className = 'modal-bg';
       setHtml(
         box,
-        html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="app-modal-t">
-          <div class="modal-head">
-            <div class="t" id="app-modal-t"></div>
-            <button type="button" class="icon-btn" data-close aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button>
-          </div>
-          <div class="b"></div>
-        </div>`,
+        html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="app-modal-t"><div class="modal-head"><div class="t" id="app-modal-t"></div><button type="button" class="icon-btn" data-close aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button></div><div class="b"></div></div>`,
       );
       document.body.appendChild(box);
     }

@@ -9,7 +9,7 @@ function setShown(menu: HTMLElement, shown: boolean): void {
   menu.hidden = !shown;
   document.body.classList.toggle(LOCK, shown);
   const toggles = document.querySelectorAll<HTMLElement>('[data-mmenu-open]');
-  for (const t of Array.from(toggles)) t.setAttribute('aria-expanded', String(shown));
+  for (const t of toggles) t.setAttribute('aria-expanded', String(shown));
   toggles[0]?.classList.toggle('active', shown);
   // The sheet is a dialog: focus moves in, Tab stays inside, and it goes back to the toggle on closing.
   if (shown) holdFocus(menu, () => !menu.hidden, toggles[0] ?? null);

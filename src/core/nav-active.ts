@@ -8,7 +8,7 @@ export function isCurrent(href: string, path: string): boolean {
 
 export function install(_app: App, _data: AppData): void {
   const path = location.pathname;
-  for (const el of Array.from(document.querySelectorAll('.nav-item, .mobile-nav a'))) {
+  for (const el of document.querySelectorAll('.nav-item, .mobile-nav a')) {
     const href = el.getAttribute('href');
     if (href !== null && isCurrent(href, path)) el.classList.add('active');
   }

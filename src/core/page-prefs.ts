@@ -51,9 +51,8 @@ function flyHeart(x: number, y: number): void {
   const heart = document.createElement('div');
   heart.className = 'dbl-heart';
   setHtml(heart, raw(iconHtml('heart-fill', 'i', '❤')));
-  heart.style.cssText =
-    `position:fixed;left:${x - 30}px;top:${y - 40}px;height:60px;pointer-events:none;` +
-    'z-index:2147483647;transition:transform .6s, opacity .6s;';
+  // Only the place is the heart's own; the rest of its look is in the style sheet.
+  heart.style.cssText = `left:${x - 30}px;top:${y - 40}px`;
   document.body.appendChild(heart);
   if (!reducedMotion())
     requestAnimationFrame(() => {

@@ -61,5 +61,5 @@ function attach(field: HTMLInputElement): void {
 }
 
 export function install(): void {
-  for (const f of Array.from(document.querySelectorAll<HTMLInputElement>(FIELDS))) attach(f);
+  for (const f of document.querySelectorAll<HTMLInputElement>(FIELDS)) attach(f);
 }

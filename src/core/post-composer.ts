@@ -21,7 +21,7 @@ import { COMPOSER_DRAFT_KEY as DRAFT_KEY, PATHS } from './names';
 /** An element's text as written, with emoji that were drawn as pictures read back from their alt. */
 function ownText(el: Element): string {
   let out = '';
-  for (const n of Array.from(el.childNodes)) {
+  for (const n of el.childNodes) {
     if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? '';
     else if (n instanceof HTMLImageElement) out += n.alt;
     else if (n instanceof Element) out += ownText(n);

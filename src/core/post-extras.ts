@@ -49,11 +49,7 @@ function previewDialog(): HTMLElement {
   bg.className = 'modal-bg';
   setHtml(
     bg,
-    html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="preview-title">
-      <div class="card-title"><span id="preview-title">Предпросмотр</span>
-        <button type="button" class="icon-btn" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button></div>
-      <div id="preview-body" class="post-text"></div>
-    </div>`,
+    html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="preview-title"><div class="card-title"><span id="preview-title">Предпросмотр</span><button type="button" class="icon-btn" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button></div><div id="preview-body" class="post-text"></div></div>`,
   );
   bg.querySelector('.icon-btn')?.addEventListener('click', () => bg.classList.remove('open'));
   bg.addEventListener('click', (ev) => {

@@ -15,11 +15,12 @@ declare global {
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-function systemDark(): boolean {
+/** The system's dark-scheme query, where the browser answers it. */
+function darkQuery(): MediaQueryList | undefined {
   try {
-    return !!window.matchMedia?.(DARK_QUERY).matches;
+    return window.matchMedia?.(DARK_QUERY);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -41,7 +42,7 @@ export function syncAppTheme(): void {
 }
 
 export function applyTheme(theme: string): void {
-  const look = resolveTheme(theme, systemDark());
+  const look = resolveTheme(theme, !!darkQuery()?.matches);
   document.documentElement.setAttribute('data-theme', look);
   const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (meta) meta.content = look === 'dark' ? META_COLOR.dark : META_COLOR.light;
@@ -69,16 +70,7 @@ export function install(data: AppData): void {
     if (signedIn) save(next);
   };
 
-  let mq: MediaQueryList | undefined;
-  try {
-    mq = window.matchMedia?.(DARK_QUERY);
-  } catch {
-    mq = undefined;
-  }
-  if (!mq) return;
-  const onChange = () => {
+  darkQuery()?.addEventListener('change', () => {
     if (followsSystem(data.theme, getRaw(THEME_KEY))) applyTheme('auto');
-  };
-  if (typeof mq.addEventListener === 'function') mq.addEventListener('change', onChange);
-  else if (typeof mq.addListener === 'function') mq.addListener(onChange);
+  });
 }

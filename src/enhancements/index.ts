@@ -3,31 +3,48 @@
 // throws is logged and the next one runs.
 import type { XM } from '../contracts';
 import { step } from '../lib/step';
+import * as anchorFlash from './anchor-flash';
 import * as appLock from './app-lock';
 import * as badgeNotices from './badge-notices';
 import * as charCounter from './char-counter';
+import * as chatList from './chat-list';
 import * as clearCache from './clear-cache';
+import * as commentDraft from './comment-draft';
 import * as copyCode from './copy-code';
+import * as ctrlEnter from './ctrl-enter';
+import * as dropFiles from './drop-files';
+import * as greeting from './greeting';
+import * as groupDraft from './group-draft';
 import * as haptics from './haptics';
 import * as keepScroll from './keep-scroll';
 import * as layoutFix from './layout-fix';
 import * as linkWarning from './link-warning';
+import * as logoutClean from './logout-clean';
+import * as mentions from './mentions';
 import * as newPosts from './new-posts';
 import * as nightFilter from './night-filter';
+import * as notifSwipe from './notif-swipe';
 import * as offlineBar from './offline-bar';
 import * as palette from './palette';
 import * as places from './places';
+import * as postTools from './post-tools';
 import { esc, ls, type More, readPage, toast } from './prelude';
 import * as privacyBlur from './privacy-blur';
+import * as profileShare from './profile-share';
 import * as pullRefresh from './pull-refresh';
+import * as readAll from './read-all';
 import * as readAloud from './read-aloud';
 import * as readProgress from './read-progress';
 import * as readSize from './read-size';
 import * as screenTime from './screen-time';
 import * as scrollTop from './scroll-top';
+import * as searchHistory from './search-history';
 import * as sendWrap from './send-wrap';
 import * as smiles from './smiles';
 import * as tabRetap from './tab-retap';
+import * as unsavedGuard from './unsaved-guard';
+import * as videoControls from './video-controls';
+import * as whatsNew from './whats-new';
 
 declare global {
   interface Window {
@@ -72,8 +89,33 @@ const FEATURES: FeatureRow[] = [
   { name: 'progress', install: readProgress.install }, // 23
   { name: 'tts', install: readAloud.install, outside: true }, // 24
   { name: 'readsize', install: readSize.install }, // 25
+  { name: 'quoteimg', install: postTools.install, outside: true }, // 26, 27, 28
+  { name: 'video', install: videoControls.install }, // 29, 30
+  { name: 'mentions', install: mentions.install }, // 31
+  { name: 'hash', install: anchorFlash.install }, // 32
+  { name: 'cdraft', install: commentDraft.install }, // 33
+  { name: 'ctrlenter', install: ctrlEnter.install, outside: true }, // 34
+  { name: 'unsaved', install: unsavedGuard.install }, // 35
+  { name: 'drop', install: dropFiles.install }, // 36
+  { name: 'search', install: searchHistory.install }, // 37, 38
+  { name: 'profileshare', install: profileShare.install, outside: true }, // 39, 40
+  { name: 'greeting', install: greeting.install }, // 41, 42
+  {
+    name: 'confetti',
+    install: (_more, xm) => {
+      xm.confetti = greeting.confetti;
+    },
+    outside: true,
+  },
   { name: 'commands', install: sendWrap.installCommands }, // 43, 44, 45: the tables
   { name: 'sendwrap', install: sendWrap.install }, // 43, 44, 45: the wrap of the chat page's sending
+  { name: 'chatlist', install: chatList.install }, // 46, 47
+  { name: 'readall', install: readAll.install, outside: true }, // 48
+  { name: 'logout', install: logoutClean.install, outside: true }, // 50
+  { name: 'gdraft', install: groupDraft.install }, // 51
+  { name: 'notifswipe', install: notifSwipe.install }, // 52
+  { name: 'whatsnew', install: whatsNew.install }, // 49
+  { name: 'seen', install: whatsNew.markSeen, outside: true },
 ];
 
 const more = readPage();

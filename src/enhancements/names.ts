@@ -10,8 +10,6 @@ export const COUNTERS_EVENT = 'xm:counters';
 const seg = (value: string) => encodeURIComponent(value);
 
 export const PATHS = {
-  /** The reachability probe; the time keeps every cache out of the way. */
-  health: (now: number) => '/healthz?ts=' + now,
   /** The counters polled while the page is hidden: they do not count as the user being online. */
   countersHidden: '/api/counters?bg=1',
   usersSuggest: (q: string) => '/api/users/suggest?q=' + seg(q),
@@ -41,3 +39,28 @@ export const CLEARED_PREFIXES = ['xm_draft_', TIME_KEY, 'xm_cdraft_'];
 export const PLACES_URL = '/api/places';
 export const FEED_NEW_URL = '/api/feed/new';
 export const LOGOUT_URL = '/logout';
+
+/** The everyday helpers' own keys. */
+export const KEY = {
+  volume: 'xm_vol',
+  commentDraft: 'xm_cdraft_',
+  groupDraft: 'xm_draft_g',
+  chatDraft: 'xm_draft_',
+  searchHistory: 'xm_search_hist',
+  greetClosed: 'xm_greet_',
+  confetti: 'xm_confetti',
+  seenVersion: 'xm_seen_version',
+  savedPages: 'xm_saved_pages',
+  pushEndpoint: 'xm_push_ep',
+  unlock: UNLOCK_KEY,
+} as const;
+
+export const ENDPOINT = {
+  archive: (login: string) => '/chats/' + seg(login) + '/archive',
+  readAll: '/messages/read-all',
+  notification: (id: string, op: 'read' | 'delete') => '/notifications/' + id + '/' + op,
+  pushUnsubscribe: '/api/push/unsubscribe',
+} as const;
+
+/** The service worker's caches of photos and pages. */
+export const CACHES = ['media-v1', 'pages-v1'] as const;

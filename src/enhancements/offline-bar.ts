@@ -3,6 +3,7 @@
 // so; the saved-copy bar on pages the service worker served from its cache; and, on the chat list, the
 // latest chats handed to the worker for reading without a connection.
 
+import { probeServer } from '../lib/reach';
 import { chatPages, prefetchDue } from './chat-prefetch';
 import { CACHE_PAGES, CHATS_CACHED_KEY, PATHS } from './names';
 import { $$, ls, type More } from './prelude';
@@ -13,22 +14,7 @@ export const CHECK_DELAY_MS = 1500;
 export const BACK_SHOWN_MS = 2500;
 
 /** Any reply within the time-out means the server is reachable, whatever its status or body. */
-async function probe(): Promise<boolean> {
-  const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-  const timer = setTimeout(() => ctl?.abort(), PROBE_TIMEOUT_MS);
-  try {
-    await fetch(PATHS.health(Date.now()), {
-      cache: 'no-store',
-      credentials: 'same-origin',
-      signal: ctl?.signal,
-    });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
+const probe = (): Promise<boolean> => probeServer(PROBE_TIMEOUT_MS);
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

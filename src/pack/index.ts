@@ -15,6 +15,7 @@ import * as daily from './daily';
 import * as effects from './effects';
 import * as folders from './folders';
 import * as helpSearch from './help-search';
+import * as motion from './motion';
 import * as noticeGroup from './notice-group';
 
 const pageApp = (): App | undefined => (window as unknown as { App?: App }).App;
@@ -49,6 +50,7 @@ const BLOCKS: StepRow[] = [
   { name: 'v3 pack body', install: body },
   { name: 'v3 assistant', install: withApp(assistant.install) },
   { name: 'v3 assistant admin', install: admin.install },
+  { name: 'v3 motion', install: motion.install },
   { name: 'v3 handles', install: withApp(handles.install) },
   { name: 'v3 aliases', install: withApp(aliases.install) },
   { name: 'v3 share-follow', install: shareFollow.install },
