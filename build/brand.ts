@@ -131,8 +131,14 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 /** Sizes of the PNG logo: the touch icon and the fallback page (180), a small favicon (32), the app (512). */
 export const LOGO_SIZES = [32, 180, 512];
 
-export function brand(dir: string): void {
+/** The site's icon of desktop notices and the lock screen, at the address the scripts name. */
+export const SITE_ICON = { file: 'icon-192.png', size: 192 };
+
+/** Writes the brand images into `dir` and the site's icon into `staticDir`. */
+export function brand(dir: string, staticDir: string): void {
   writeFileSync(join(dir, 'logo.svg'), logoSvg());
   for (const size of LOGO_SIZES)
     writeFileSync(join(dir, `logo-${size}.png`), encodePng(size, size, logoPixels(size)));
+  const { file, size } = SITE_ICON;
+  writeFileSync(join(staticDir, file), encodePng(size, size, logoPixels(size)));
 }

@@ -191,7 +191,7 @@ export async function buildAll(): Promise<void> {
     emoji();
     sprite();
     ensureDir(join(WWW, 'static/brand'));
-    brand(join(WWW, 'static/brand'));
+    brand(join(WWW, 'static/brand'), join(WWW, 'static'));
     manifest();
   } catch (err) {
     rmSync(WWW, { recursive: true, force: true });
