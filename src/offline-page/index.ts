@@ -3,6 +3,7 @@
 import { type Dir, type Game, newGame, play } from '../lib/g2048';
 import { goodEntries, SAVED_KEY, savedHref } from '../lib/saved-pages';
 import { getRaw, setRaw } from '../lib/storage';
+import { ARROW_DIRS, onSwipe, swipeWay } from '../lib/swipe';
 
 export const BEST_KEY = 'off2048';
 export const SHOWN = 8;
@@ -45,19 +46,8 @@ function readBest(): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-const KEYS: Record<string, Dir> = {
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-};
-
 /** The move of a finger's travel, or none when it is not longer than the threshold. */
-export function swipeDir(dx: number, dy: number): Dir | null {
-  if (Math.max(Math.abs(dx), Math.abs(dy)) <= SWIPE_PX) return null;
-  if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'right' : 'left';
-  return dy > 0 ? 'down' : 'up';
-}
+export const swipeDir = (dx: number, dy: number): Dir | null => swipeWay(dx, dy, SWIPE_PX, true);
 
 function game2048(): void {
   const board = $('g');
@@ -97,29 +87,13 @@ function game2048(): void {
   };
 
   document.addEventListener('keydown', (ev) => {
-    const dir = KEYS[ev.key];
+    const dir = ARROW_DIRS[ev.key];
     if (!dir) return;
     ev.preventDefault();
     go(dir);
   });
-  let start: { x: number; y: number } | null = null;
-  board.addEventListener(
-    'touchstart',
-    (ev) => {
-      const t = ev.touches[0];
-      start = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    { passive: true },
-  );
   // The page never scrolls while a finger moves on the board.
-  board.addEventListener('touchmove', (ev) => ev.preventDefault(), { passive: false });
-  board.addEventListener('touchend', (ev) => {
-    const t = ev.changedTouches[0];
-    if (!start || !t) return;
-    const dir = swipeDir(t.clientX - start.x, t.clientY - start.y);
-    start = null;
-    if (dir) go(dir);
-  });
+  onSwipe(board, SWIPE_PX, go, true);
   $('new')?.addEventListener('click', fresh);
   fresh();
 }

@@ -4,6 +4,7 @@ import type { App } from '../../contracts';
 import { byId } from '../../lib/dom';
 import { type Dir, type Game, isGrid, newGame, play } from '../../lib/g2048';
 import { html, setHtml } from '../../lib/html';
+import { ARROW_DIRS, onSwipe, swipeWay } from '../../lib/swipe';
 import { store } from '../frame';
 import { KEY_2048, PATH_2048_SCORE } from '../names';
 import { isTextField } from './share';
@@ -21,19 +22,8 @@ export function storedGame(value: unknown): Game | null {
   return { grid: v.grid, score, over: false, born: null };
 }
 
-const KEYS: Record<string, Dir> = {
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-};
-
 /** The direction of a swipe, or null when it is shorter than the threshold on both axes. */
-export function swipeDir(dx: number, dy: number): Dir | null {
-  if (Math.max(Math.abs(dx), Math.abs(dy)) < SWIPE_MIN) return null;
-  if (Math.abs(dx) >= Math.abs(dy)) return dx > 0 ? 'right' : 'left';
-  return dy > 0 ? 'down' : 'up';
-}
+export const swipeDir = (dx: number, dy: number): Dir | null => swipeWay(dx, dy, SWIPE_MIN);
 
 export function install(app: App): void {
   const board = byId('g-board');
@@ -100,28 +90,12 @@ export function install(app: App): void {
   };
 
   document.addEventListener('keydown', (ev) => {
-    const dir = KEYS[ev.key];
+    const dir = ARROW_DIRS[ev.key];
     if (!dir || isTextField(document.activeElement)) return;
     ev.preventDefault();
     go(dir);
   });
-  let start: { x: number; y: number } | null = null;
-  board.addEventListener(
-    'touchstart',
-    (ev) => {
-      const t = ev.touches[0];
-      start = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    { passive: true },
-  );
-  board.addEventListener('touchmove', (ev) => ev.preventDefault(), { passive: false });
-  board.addEventListener('touchend', (ev) => {
-    const t = ev.changedTouches[0];
-    if (!start || !t) return;
-    const dir = swipeDir(t.clientX - start.x, t.clientY - start.y);
-    start = null;
-    if (dir) go(dir);
-  });
+  onSwipe(board, SWIPE_MIN, go);
   byId('g-new')?.addEventListener('click', restart);
   board.addEventListener('click', (ev) => {
     if (ev.target instanceof Element && ev.target.closest('[data-g-new]')) restart();
