@@ -14,6 +14,7 @@ import {
 import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
 import { contentHash, hashedAddress } from './asset-address';
+import { brand } from './brand';
 import { inlineInto, OUTPUTS, type Output } from './bundles';
 import { ICONS } from './icons';
 
@@ -189,6 +190,8 @@ export async function buildAll(): Promise<void> {
     await pages();
     emoji();
     sprite();
+    ensureDir(join(WWW, 'static/brand'));
+    brand(join(WWW, 'static/brand'), join(WWW, 'static'));
     manifest();
   } catch (err) {
     rmSync(WWW, { recursive: true, force: true });

@@ -57,6 +57,7 @@ export const ICONS: Record<string, string> = {
   clock: 'clock',
   'eye-off': 'eye-off',
   'user-plus': 'user-plus',
+  alert: 'circle-alert',
   poll: 'chart-bar',
   bot: 'bot',
   smartphone: 'smartphone',

@@ -22,12 +22,16 @@ import { mountLive } from './api/live';
 import { mountMedia } from './api/media';
 import { mountPackAccount } from './api/pack-account';
 import { mountPosts } from './api/posts';
+import { mountProfile } from './api/profile';
 import { mountReading } from './api/reading';
 import { mountSecret } from './api/secret';
 import { mountSections } from './api/sections';
+import { mountSite } from './api/site';
 import { mountStickers, seedGroupsDemo } from './api/stickers';
 import { mountStories } from './api/stories';
 import { faultsAndLog, mountControl } from './control';
+import { demoMedia } from './data/chat-media';
+import { errorReply } from './pages/errors';
 import { Shell } from './pages/shell';
 import { currentUser, type Env } from './session';
 import { mountStatic } from './static';
@@ -66,8 +70,13 @@ function offlinePage(body: (data: string, status: 200 | 404, headers: Record<str
 export function createSite(options: SiteOptions = {}) {
   const test = !!options.test;
   const store = createStore();
-  if (!test) seedCardsDemo(store);
-  if (!test) seedGroupsDemo(store);
+  if (!test) {
+    store.demo = true;
+    // The demo conversations' recordings are made in the background; the site listens at once.
+    void demoMedia();
+    seedCardsDemo(store);
+    seedGroupsDemo(store);
+  }
   const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
@@ -81,7 +90,7 @@ export function createSite(options: SiteOptions = {}) {
       // Every script works without eval, inline handlers or javascript: links.
       c.res.headers.set(
         'Content-Security-Policy',
-        `script-src 'self' 'nonce-${c.get('nonce')}'; object-src 'none'; base-uri 'self'`,
+        `script-src 'self' 'nonce-${c.get('nonce')}'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'`,
       );
     }
   });
@@ -121,12 +130,14 @@ export function createSite(options: SiteOptions = {}) {
   mountAssistant(app);
   mountSecret(app);
   mountCalls(app);
+  mountProfile(app);
   mountSections(app);
   mountComposer(app);
   mountLive(app);
   mountGames(app);
   mountDaily(app);
   mountStories(app);
+  mountSite(app);
   mountExtras(app);
   mountReading(app);
   mountPackAccount(app);
@@ -135,10 +146,7 @@ export function createSite(options: SiteOptions = {}) {
   app.notFound((c) =>
     c.req.header('x-requested-with') === 'fetch'
       ? c.json({ ok: false, error: 'Не найдено' }, 404)
-      : c.html(
-          '<!doctype html><meta charset="utf-8"><title>Не найдено</title><h1>Страница не найдена</h1>',
-          404,
-        ),
+      : errorReply(c, 404, { title: 'Страница не найдена' }),
   );
   return { app, store };
 }

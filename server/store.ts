@@ -7,6 +7,9 @@ export interface User {
   name: string;
   avatar: string;
   bio: string;
+  /** For the wording of what the person did: "оценила" or "оценил"; unknown for those who signed up
+   * without saying, who get the masculine form. */
+  gender?: 'f' | 'm';
 }
 
 export interface Post {
@@ -53,11 +56,17 @@ export interface FixturePage {
 }
 
 const DEMO_USERS: Omit<User, 'avatar'>[] = [
-  { id: 1, username: 'anna', name: 'Анна Соколова', bio: 'Фотографирую город и пишу о книгах.' },
-  { id: 2, username: 'boris', name: 'Борис Петров', bio: 'Бегаю по утрам, варю кофе по вечерам.' },
-  { id: 3, username: 'vera', name: 'Вера Кузнецова', bio: 'Дизайнер интерфейсов.' },
-  { id: 4, username: 'gleb', name: 'Глеб Орлов', bio: 'Люблю горы и шахматы.' },
-  { id: 5, username: 'dasha', name: 'Дарья Волкова', bio: 'Учу испанский, пеку пироги.' },
+  { id: 1, username: 'anna', gender: 'f', name: 'Анна Соколова', bio: 'Фотографирую город и пишу о книгах.' },
+  {
+    id: 2,
+    username: 'boris',
+    gender: 'm',
+    name: 'Борис Петров',
+    bio: 'Бегаю по утрам, варю кофе по вечерам.',
+  },
+  { id: 3, username: 'vera', gender: 'f', name: 'Вера Кузнецова', bio: 'Дизайнер интерфейсов.' },
+  { id: 4, username: 'gleb', gender: 'm', name: 'Глеб Орлов', bio: 'Люблю горы и шахматы.' },
+  { id: 5, username: 'dasha', gender: 'f', name: 'Дарья Волкова', bio: 'Учу испанский, пеку пироги.' },
 ];
 
 const DEMO_POSTS: Omit<Post, 'id' | 'created' | 'photos'>[] = [
@@ -120,6 +129,8 @@ export function createStore() {
     }[],
     seq: 0,
     nextPostId: 1,
+    /** The demo site's fuller data (the conversations' history); the tests start without it. */
+    demo: false,
     /** State of the endpoint families, created on first use and dropped at reset. */
     ext: new Map<string, unknown>(),
     state<T>(key: string, init: () => T): T {

@@ -117,6 +117,18 @@ const PAGES: {
   { name: '/login', guest: true },
   { name: '/register', guest: true },
   { name: '/', guest: true },
+  { name: '/profile/anna' },
+  {
+    name: '/messages/boris with its history',
+    setup: (control) => control.post('/__test/chat/history'),
+    open: async () => '/messages/boris',
+  },
+  { name: '/messages/dasha' },
+  { name: '/search?q=такого нет' },
+  { name: '/post/5' },
+  { name: '/post/999' },
+  { name: '/nope' },
+  { name: '/demo/extras' },
 ];
 
 const LOOKS = [

@@ -178,8 +178,11 @@ for (const theme of ['light', 'dark'] as const) {
         position: 'absolute',
         radius: '22px',
       });
+      // The composer floats 8 px above the site's bottom bar, which stays over the conversation.
+      const bar = Math.round((await page.locator('#mobile-nav').boundingBox())?.height ?? 0);
+      expect(bar).toBeGreaterThan(0);
       expect(await box(page, '.convo-input')).toMatchObject({
-        bottom: 836,
+        bottom: 836 - bar,
         left: 8,
         right: 382,
         position: 'absolute',
@@ -191,7 +194,7 @@ for (const theme of ['light', 'dark'] as const) {
           getComputedStyle(b).paddingBottom,
           getComputedStyle(b).backgroundSize,
         ]);
-      expect(pad).toEqual(['78px', '86px', '160px 160px']);
+      expect(pad).toEqual(['78px', `${86 + bar}px`, '160px 160px']);
 
       // Two messages of Boris are a series: 2 px apart, the facing corners 12 px.
       const incoming = page.locator('#box .msg:not(.mine) .bubble');
@@ -240,7 +243,10 @@ for (const theme of ['light', 'dark'] as const) {
           .first()
           .evaluate((d) => getComputedStyle(d).position),
       ).toBe('sticky');
-      await expect(page.locator('#box .day-sep span').first()).toHaveText(/^\d+ \p{L}+$/u);
+      // "Сегодня", "Вчера" or the date.
+      await expect(page.locator('#box .day-sep span').first()).toHaveText(
+        /^(Сегодня|Вчера|\d+ \p{L}+( \d{4} г\.)?)$/u,
+      );
 
       expect(await serious(page, '.chat-page')).toEqual([]);
     });

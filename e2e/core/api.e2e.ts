@@ -209,7 +209,10 @@ test('a guest is answered 401 by the real endpoints and lands on the login page,
   await page.goto('/settings');
   await page.waitForURL('**/login?next=%2Fsettings');
   await page.goto('/t');
-  void page.evaluate(() => (window as any).App.api('/settings/profile', { name: 'x' }).catch(() => {}));
+  // The 401 sends the page away, which may tear down this evaluation before it returns.
+  page
+    .evaluate(() => (window as any).App.api('/settings/profile', { name: 'x' }).catch(() => {}))
+    .catch(() => {});
   await page.waitForURL('**/login?next=%2Ft');
   await page.locator('button.login-user[value="anna"]').click();
   await page.waitForURL('**/t');

@@ -151,7 +151,8 @@ test('arrows wrap at both ends; the selection stays where it was after closing',
 });
 
 test('the theme action and the way to the top never navigate', async ({ page }) => {
-  await page.goto('/');
+  // The whole feed on one page, so that there is far to go back up.
+  await page.goto('/?size=50');
   const theme = () => page.locator('html').getAttribute('data-theme');
   const before = await theme();
   await open(page);

@@ -73,7 +73,7 @@ test.describe('on a touch screen', () => {
       'a text field',
       '/search',
       async (page) => {
-        const box = (await page.locator('input[name="q"]').boundingBox())!;
+        const box = (await page.locator('.search-form input[name="q"]').boundingBox())!;
         return { x: box.x + 20, y: box.y + box.height / 2 };
       },
     ],

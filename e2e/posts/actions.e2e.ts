@@ -80,15 +80,16 @@ test('a guest is sent to the login page and nothing is requested, but may share 
   await expect(page).toHaveURL(/\/login\?next=%2Fpost%2F5$/);
   await expectNoRequest(control, '/like/');
 
-  await page.goto('/post/10');
-  await page.locator('article.post [data-act="expand"]').click();
+  // The long post 10 is collapsed in the feed (its own page shows it whole).
+  await page.goto('/?size=10');
+  await page.locator('#post-10 [data-act="expand"]').click();
   await expect(page.locator('#text-10')).not.toHaveClass(/clamp/);
-  await expect(page.locator('article.post [data-act="expand"]')).toHaveCount(0);
+  await expect(page.locator('#post-10 [data-act="expand"]')).toHaveCount(0);
 
-  await page.locator('article.post [data-act="share"]').click();
+  await page.locator('#post-10 [data-act="share"]').click();
   await expect(toasts(page)).toHaveText('Ссылка скопирована');
   expect(await clipboard(page)).toBe(new URL('/post/10', page.url()).href);
-  await expect(page).toHaveURL(/\/post\/10$/);
+  await expect(page).toHaveURL(/\/\?size=10$/);
 });
 
 test('share and copy build the link by the short-link rules', async ({ page, control, baseURL }) => {

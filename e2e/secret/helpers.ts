@@ -1,6 +1,6 @@
 // Two members in two browser contexts, and the moves of a secret chat that most tests begin with.
 import type { Browser } from '@playwright/test';
-import type { SecretChat, SecretState } from '../../server/api/secret';
+import type { SecretChat, SecretState } from '../../server/data/secret';
 import { type BrowserContext, test as base, type Control, expect, login, type Page } from '../fixtures';
 
 export const IDS = { anna: 1, boris: 2, vera: 3 } as const;

@@ -1,6 +1,7 @@
 // Sign-in, sign-out and the profile settings.
 import type { Hono } from 'hono';
 import { deleteCookie, setCookie } from 'hono/cookie';
+import { errorReply } from '../pages/errors';
 import { LoginPage } from '../pages/login';
 import { SettingsPage } from '../pages/settings';
 import { type Env, fail, needUser, SESSION_COOKIE } from '../session';
@@ -57,7 +58,7 @@ export function mountAccount(app: Hono<Env>): void {
     if (name.length > 60) return fail(c, 'Имя слишком длинное');
     u.name = name;
     u.bio = String(body.bio ?? '').slice(0, 500);
-    return c.json({ ok: true });
+    return c.json({ ok: true, name: u.name, bio: u.bio });
   });
   // The toggle posts JSON without X-Requested-With; the settings page posts its form. Later pages print it.
   app.post('/settings/theme', async (c) => {
@@ -80,9 +81,19 @@ export function mountAccount(app: Hono<Env>): void {
     const file = body.avatar;
     if (!(file instanceof File) || file.size === 0) return c.redirect('/settings', 303);
     if (file.size > MAX_AVATAR)
-      return c.html('<!doctype html><title>Ошибка</title><h1>Файл слишком большой</h1>', 413);
+      return errorReply(c, 413, {
+        title: 'Файл слишком большой',
+        text: 'Аватар может весить до 20 МБ.',
+        back: { href: '/settings', label: 'К настройкам' },
+        section: 'settings',
+      });
     if (!file.type.startsWith('image/')) {
-      return c.html('<!doctype html><title>Ошибка</title><h1>Нужна картинка</h1>', 415);
+      return errorReply(c, 415, {
+        title: 'Нужна картинка',
+        text: 'Для аватара подойдёт изображение JPEG, PNG или WebP.',
+        back: { href: '/settings', label: 'К настройкам' },
+        section: 'settings',
+      });
     }
     u.avatar = mediaUrl(await keepFile(c.get('store'), file, u.username));
     c.get('store').uploads.push({

@@ -7,7 +7,7 @@ import {
   offeredReactions,
   postData,
   reactionCounts,
-} from '../pages/post-data';
+} from '../data/posts';
 import { type Env, fail, needUser } from '../session';
 import type { Post, User } from '../store';
 
@@ -47,9 +47,14 @@ export function mountActions(app: Hono<Env>): void {
     app.post(path, (c) => {
       const r = userAndPost(c);
       if (r instanceof Response) return r;
-      const set = extraOf(postData(c.get('store')), r.post.id)[key];
+      const d = postData(c.get('store'));
+      const e = extraOf(d, r.post.id);
+      const set = e[key];
       const on = toggle(set, r.u.id);
-      return c.json({ ok: true, [field]: on, count: set.size });
+      if (on && key === 'likes') d.times.set(`like:${r.post.id}:${r.u.id}`, Date.now());
+      // A like count the author hid is not told to anyone else.
+      const hidden = key === 'likes' && e.hideLikes && r.u.id !== r.post.author;
+      return c.json(hidden ? { ok: true, [field]: on } : { ok: true, [field]: on, count: set.size });
     });
   }
 
@@ -202,7 +207,10 @@ export function mountActions(app: Hono<Env>): void {
     if (state === 'following') mine.delete(target.id);
     else if (state === 'requested') asked.delete(u.id);
     else if (d.closed.has(target.id)) asked.add(u.id);
-    else mine.add(target.id);
+    else {
+      mine.add(target.id);
+      d.times.set(`follow:${u.id}:${target.id}`, Date.now());
+    }
     return c.json({ ok: true, state: followState(d, u, target), followers: followerCount(d, target) });
   });
 

@@ -1,11 +1,11 @@
 // What the chat's "+" menu creates: polls, games and gifts, each a new message in the chat; and the
 // gift catalogue with the user's sparks and Ximelo+ status.
 import type { Context, Hono } from 'hono';
+import { add, chatState } from '../data/chat';
 import type { GameKind } from '../pages/cards';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
 import { body, checkWord, newGame, newPoll, newTtt } from './cards';
-import { add, chatState } from './chat';
 
 export interface GiftItem {
   code: string;

@@ -1,7 +1,6 @@
 // The call relay: start, signals and one long poll per tab over per-user event logs with a cursor.
 // The relay never touches media; it passes offers, answers and candidates between the two users.
 import type { Context, Hono } from 'hono';
-import { ProfilePage } from '../pages/profile';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
 
@@ -12,6 +11,10 @@ const HOLD_TEST_MS = 1_500;
 const RING_EXPIRE_MS = 60_000;
 /** A live call without pings (20 s apart) from either side is dropped. */
 const PING_EXPIRE_MS = 70_000;
+/** A side that has not polled for this long is gone (a closed browser): its call ends, as the clients' own loss timer would. */
+export const LOSS_MS = 12_000;
+/** How often a held poll looks for calls to drop. */
+const SWEEP_MS = 1_000;
 const LOG_LIMIT = 500;
 
 type CallState = 'ringing' | 'active' | 'ended';
@@ -39,8 +42,15 @@ interface Waiter {
   wake: () => void;
 }
 
+/** When a user was last heard from, and how many polls of theirs are open right now. */
+interface Presence {
+  polls: number;
+  at: number;
+}
+
 interface Relay {
   seq: number;
+  presence: Map<number, Presence>;
   nextCall: number;
   calls: Map<string, RelayCall>;
   logs: Map<number, Entry[]>;
@@ -54,6 +64,7 @@ interface Relay {
 function relay(store: Store): Relay {
   return store.state<Relay>('calls', () => ({
     seq: 0,
+    presence: new Map(),
     nextCall: 1,
     calls: new Map(),
     logs: new Map(),
@@ -88,12 +99,30 @@ function inCall(r: Relay, user: number): boolean {
   return false;
 }
 
-/** Drops calls that rang out or whose devices went silent. */
+function heard(r: Relay, user: number, polls = 0): void {
+  const p = r.presence.get(user) ?? { polls: 0, at: 0 };
+  p.polls += polls;
+  p.at = Date.now();
+  r.presence.set(user, p);
+}
+
+/** A user with no poll open for longer than the loss time. One never heard from is not counted as gone. */
+function gone(r: Relay, user: number, now: number): boolean {
+  const p = r.presence.get(user);
+  return !!p && p.polls === 0 && now - p.at > LOSS_MS;
+}
+
+/** Drops calls that rang out, whose devices went silent, or whose other side is gone. */
 function sweep(r: Relay): void {
   const now = Date.now();
   for (const call of r.calls.values()) {
-    if (call.state === 'ringing' && now - call.created > RING_EXPIRE_MS) end(r, call, 'missed');
-    else if (call.state === 'active' && now - call.seen > PING_EXPIRE_MS) end(r, call, 'ended');
+    if (call.state === 'ringing') {
+      // The callee may not have a tab open yet; only a caller who left ends the ringing early.
+      if (now - call.created > RING_EXPIRE_MS || gone(r, call.caller, now)) end(r, call, 'missed');
+    } else if (call.state === 'active') {
+      if (now - call.seen > PING_EXPIRE_MS || gone(r, call.caller, now) || gone(r, call.callee, now))
+        end(r, call, 'ended');
+    }
   }
 }
 
@@ -118,12 +147,6 @@ async function body(c: Context<Env>): Promise<Record<string, unknown>> {
 const tabOf = (v: unknown): string => (typeof v === 'string' ? v.slice(0, 32) : '');
 
 export function mountCalls(app: Hono<Env>): void {
-  app.get('/profile/:login', (c) => {
-    const person = c.get('store').userByName(c.req.param('login'));
-    if (!person) return c.notFound();
-    return c.html(ProfilePage(c, person));
-  });
-
   app.get('/v3/call/ice', (c) => {
     const user = needUser(c);
     if (user instanceof Response) return user;
@@ -142,6 +165,7 @@ export function mountCalls(app: Hono<Env>): void {
     if (!callee) return fail(c, 'Пользователь не найден', 404);
     if (callee.id === user.id) return fail(c, 'Нельзя позвонить самому себе');
     if (!isDescription(data.offer, 'offer')) return fail(c, 'Неверный запрос');
+    heard(r, user.id);
     if (inCall(r, user.id)) return fail(c, 'У вас уже идёт звонок', 409);
     if (inCall(r, callee.id)) return fail(c, 'Абонент занят', 409);
     const now = Date.now();
@@ -170,6 +194,7 @@ export function mountCalls(app: Hono<Env>): void {
     const call = r.calls.get(c.req.param('id'));
     if (!call) return fail(c, 'Звонок не найден', 404);
     if (call.caller !== user.id && call.callee !== user.id) return fail(c, 'Это не ваш звонок', 403);
+    heard(r, user.id);
     const data = await body(c);
     const kind = String(data.kind ?? '');
     if (r.swallow.has(kind)) return c.json({ ok: true });
@@ -218,6 +243,8 @@ export function mountCalls(app: Hono<Env>): void {
     const user = needUser(c);
     if (user instanceof Response) return user;
     const r = relay(c.get('store'));
+    sweep(r);
+    heard(r, user.id);
     const fault = r.pollFaults.shift();
     if (fault) {
       const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? {});
@@ -226,7 +253,6 @@ export function mountCalls(app: Hono<Env>): void {
         (typeof fault.body === 'string' ? 'text/html; charset=utf-8' : 'application/json');
       return new Response(text, { status: fault.status, headers: { 'content-type': type } });
     }
-    sweep(r);
     const since = Number(c.req.query('since'));
     const log = () => r.logs.get(user.id) ?? [];
     if (!Number.isInteger(since) || since < 0 || since > r.seq) {
@@ -241,12 +267,20 @@ export function mountCalls(app: Hono<Env>): void {
     }
     const pending = () => log().filter((e) => e.seq > since);
     if (!pending().length) {
+      heard(r, user.id, 1);
       await new Promise<void>((resolve) => {
         const waiter: Waiter = { user: user.id, wake: () => done() };
         const timer = setTimeout(() => done(), c.get('test') ? HOLD_TEST_MS : HOLD_MS);
+        // While held, the poll also notices a peer that went away; an ended call wakes the waiters.
+        const sweeper = setInterval(() => sweep(r), SWEEP_MS);
+        let over = false;
         const done = () => {
+          if (over) return;
+          over = true;
           clearTimeout(timer);
+          clearInterval(sweeper);
           r.waiters.delete(waiter);
+          heard(r, user.id, -1);
           resolve();
         };
         r.waiters.add(waiter);

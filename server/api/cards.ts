@@ -1,6 +1,7 @@
 // In-chat cards: the message fragment, poll votes and closing, tic-tac-toe and the games answered by
 // moves, rematches, and the test controls that put cards and incoming messages into a chat.
 import type { Context, Hono } from 'hono';
+import { add, chatState } from '../data/chat';
 import {
   ALPHABET,
   type Card,
@@ -20,7 +21,6 @@ import type { ChatMessage } from '../pages/chat';
 import { messageHtml } from '../pages/chat';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
-import { add, chatState } from './chat';
 import { checkFleet } from './sea';
 
 interface CardsState {

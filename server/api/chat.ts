@@ -4,74 +4,27 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context, Hono } from 'hono';
 import {
-  ChatListPage,
+  add,
+  type ChatFile,
   type ChatMessage,
-  ChatPage,
-  type ChatRow,
+  type ChatState,
   type ComposerLimits,
-  messageHtml,
-  PAGE_SCRIPT,
-} from '../pages/chat';
+  chatState,
+  conversation,
+  fileBytes,
+  keep,
+  seedHistory,
+} from '../data/chat';
+import { ChatListPage, ChatPage, type ChatRow, messageHtml, PAGE_SCRIPT } from '../pages/chat';
+import { errorReply } from '../pages/errors';
 import { type Env, fail, needUser } from '../session';
-import type { Store, User } from '../store';
+import type { User } from '../store';
 import { isArchived } from './everyday';
 import { groupRows } from './stickers';
 
 const MAX_TEXT = 4000;
 const MAX_FILE = 50 * 1024 * 1024;
 const PAGE_JS = join(import.meta.dirname, '..', 'public', 'chat-page.js');
-
-interface ChatFile {
-  name: string;
-  type: string;
-  bytes: Uint8Array;
-  /** The two users of the conversation that holds it. */
-  users: [number, number];
-}
-
-interface StoredMessage extends ChatMessage {
-  read: boolean;
-  fileId?: string;
-}
-
-interface ChatState {
-  nextId: number;
-  nextFile: number;
-  messages: StoredMessage[];
-  files: Map<string, ChatFile>;
-  limits: ComposerLimits;
-}
-
-export function chatState(store: Store): ChatState {
-  return store.state<ChatState>('chat', () => ({
-    nextId: 1,
-    nextFile: 1,
-    messages: [],
-    files: new Map(),
-    limits: {},
-  }));
-}
-
-function between(m: StoredMessage, a: number, b: number): boolean {
-  return (m.from === a && m.to === b) || (m.from === b && m.to === a);
-}
-
-function conversation(state: ChatState, a: number, b: number): StoredMessage[] {
-  return state.messages.filter((m) => between(m, a, b));
-}
-
-export function add(state: ChatState, m: Omit<StoredMessage, 'id' | 'ts' | 'read'>): StoredMessage {
-  const msg: StoredMessage = { ...m, id: state.nextId++, ts: Date.now(), read: false };
-  state.messages.push(msg);
-  return msg;
-}
-
-function keep(state: ChatState, file: File, bytes: Uint8Array, users: [number, number]): string {
-  const id = `${state.nextFile++}-${Math.random().toString(36).slice(2, 8)}`;
-  const type = /^(audio|video)\/[\w.+-]+$/.test(file.type) ? file.type : 'application/octet-stream';
-  state.files.set(id, { name: file.name, type, bytes, users });
-  return '/chat-media/' + id;
-}
 
 function markRead(state: ChatState, me: number, peer: number): void {
   for (const m of state.messages) if (m.from === peer && m.to === me) m.read = true;
@@ -147,10 +100,12 @@ export function mountChat(app: Hono<Env>): void {
     const store = c.get('store');
     const peer = store.userByName(c.req.param('login'));
     if (!peer || peer.id === me.id) {
-      return c.html(
-        '<!doctype html><meta charset="utf-8"><title>Не найдено</title><h1>Чат не найден</h1>',
-        404,
-      );
+      return errorReply(c, 404, {
+        title: 'Чат не найден',
+        text: 'Такого собеседника нет, а написать самому себе нельзя.',
+        back: { href: '/messages', label: 'К сообщениям' },
+        section: 'messages',
+      });
     }
     const state = chatState(store);
     markRead(state, me.id, peer.id);
@@ -251,12 +206,14 @@ export function mountChat(app: Hono<Env>): void {
     return c.json({ ok: true, id: m.id, file: m.fileId });
   });
 
-  app.get('/chat-media/:id', (c) => {
+  app.get('/chat-media/:id', async (c) => {
     const me = needUser(c);
     if (me instanceof Response) return me;
     const f = chatState(c.get('store')).files.get(c.req.param('id'));
     if (!f?.users.includes(me.id)) return c.text('Файл не найден', 404);
-    return serveFile(c, f);
+    const ready = await fileBytes(f);
+    if (!ready) return c.text('Файл не найден', 404);
+    return serveFile(c, ready);
   });
 
   app.post('/__test/chat/message', async (c) => {
@@ -275,15 +232,23 @@ export function mountChat(app: Hono<Env>): void {
     });
     return c.json({ ok: true, id: m.id });
   });
+  // The demo site's conversations, which the tests start without.
+  app.post('/__test/chat/history', (c) => {
+    if (!c.get('test')) return c.notFound();
+    const store = c.get('store');
+    seedHistory(chatState(store), store);
+    return c.json({ ok: true });
+  });
   app.post('/__test/chat/limits', async (c) => {
     if (!c.get('test')) return c.notFound();
     chatState(c.get('store')).limits = (await c.req.json()) as ComposerLimits;
     return c.json({ ok: true });
   });
-  app.get('/__test/chat/file/:id', (c) => {
+  app.get('/__test/chat/file/:id', async (c) => {
     if (!c.get('test')) return c.notFound();
     const f = chatState(c.get('store')).files.get(c.req.param('id'));
-    if (!f) return c.text('no such file', 404);
-    return serveFile(c, f);
+    const ready = f && (await fileBytes(f));
+    if (!ready) return c.text('no such file', 404);
+    return serveFile(c, ready);
   });
 }

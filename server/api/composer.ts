@@ -1,7 +1,7 @@
 // Writing posts: the new-post page, publishing (now, scheduled or held for review) and server drafts.
 import type { Context, Hono } from 'hono';
+import { postData } from '../data/posts';
 import { type Draft, DraftsPage, NewPostPage } from '../pages/composer';
-import { postData } from '../pages/post-data';
 import { type Env, fail, needUser } from '../session';
 import type { Store } from '../store';
 import { keepFile, mediaUrl } from './media';

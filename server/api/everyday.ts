@@ -2,10 +2,10 @@
 // push unsubscribe at logout, and the news page of the current version.
 import type { Context, Hono } from 'hono';
 import { html } from 'hono/html';
+import { chatState } from '../data/chat';
 import { Shell } from '../pages/shell';
 import { type Env, fail, needUser } from '../session';
 import type { Store } from '../store';
-import { chatState } from './chat';
 import { live } from './live';
 
 interface EverydayState {

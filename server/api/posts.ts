@@ -1,7 +1,8 @@
 // Posts: the feed and its pages, post pages with comments, creation, menus, likers and suggestions.
 import type { Context, Hono } from 'hono';
+import { extraOf, feedPosts, hashtags, postData } from '../data/posts';
+import { errorReply } from '../pages/errors';
 import { FeedFragment, FeedPage, PAGE_SIZE, PostMenu, PostPage } from '../pages/feed';
-import { extraOf, feedPosts, hashtags, postData } from '../pages/post-data';
 import { type Env, fail, needUser } from '../session';
 
 const SUGGEST_LIMIT = 8;
@@ -13,7 +14,7 @@ interface SuggestDelay {
   query?: string;
 }
 
-function pageSize(c: Context<Env>): number {
+export function pageSize(c: Context<Env>): number {
   const n = Number(c.req.query('size'));
   return Number.isInteger(n) && n > 0 && n <= 50 ? n : PAGE_SIZE;
 }
@@ -36,7 +37,13 @@ export function mountPosts(app: Hono<Env>): void {
   });
   app.get('/post/:id{[0-9]+}', (c) => {
     const post = c.get('store').posts.find((p) => p.id === Number(c.req.param('id')));
-    if (!post) return c.html('<!doctype html><title>Не найдено</title><h1>Пост не найден</h1>', 404);
+    if (!post)
+      return errorReply(c, 404, {
+        title: 'Пост не найден',
+        text: 'Пост удалён или ещё не опубликован.',
+        back: { href: '/', label: 'В ленту' },
+        section: 'feed',
+      });
     return c.html(PostPage(c, post));
   });
   app.get('/post/:id{[0-9]+}/menu', (c) => {

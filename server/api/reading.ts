@@ -1,6 +1,6 @@
 // The everyday conveniences' own requests: place suggestions and the count of new feed posts.
 import type { Hono } from 'hono';
-import { feedPosts } from '../pages/post-data';
+import { feedPosts } from '../data/posts';
 import { type Env, fail, needUser } from '../session';
 
 /** A slice of the directory of Russian settlements. */

@@ -2,43 +2,10 @@
 // self-destruct timer. It never sees a private key, an agreed key or a plain text.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { SecretChatPage, SecretStartPage, TTL_OPTIONS } from '../pages/secret';
+import { chatById, isMember, type SecretChat, secretState, TTL_OPTIONS } from '../data/secret';
+import { SecretChatPage, SecretStartPage } from '../pages/secret';
 import { type Env, fail, needUser } from '../session';
 import type { Store, User } from '../store';
-
-export interface SecretMsg {
-  id: number;
-  sender: number;
-  payload: string;
-  /** Milliseconds since the epoch. */
-  at: number;
-  expires: number | null;
-}
-
-export interface SecretChat {
-  id: number;
-  /** Inviter and invitee. */
-  a: number;
-  b: number;
-  a_pub: string;
-  b_pub: string;
-  ukm: string;
-  status: 'pending' | 'active';
-  /** Self-destruct time of new messages in seconds; 0 keeps them. */
-  ttl: number;
-  created: number;
-  nextMsg: number;
-  messages: SecretMsg[];
-  /** Test control: keys shown to one member instead of the real ones, by user id. */
-  views: Record<string, { a_pub?: string; b_pub?: string }>;
-}
-
-export interface SecretState {
-  nextChat: number;
-  chats: SecretChat[];
-  /** Chats a member deleted: who was in them and who deleted them, so the other member is told. */
-  deleted?: { id: number; a: number; b: number; by: number }[];
-}
 
 export const DELETED_BY_PEER = 'Собеседник удалил этот чат';
 
@@ -47,10 +14,6 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 /** IV, tag and at least one byte; a generous upper bound for one text message. */
 const MIN_PAYLOAD_BYTES = 25;
 const MAX_PAYLOAD_CHARS = 64 * 1024;
-
-export function secretState(store: Store): SecretState {
-  return store.state<SecretState>('secret', () => ({ nextChat: 1, chats: [] }));
-}
 
 /** Eight random bytes, never all zero. */
 function makeUkm(): string {
@@ -77,15 +40,6 @@ async function jsonBody(c: Context<Env>): Promise<Record<string, unknown>> {
   } catch {
     return {};
   }
-}
-
-export function chatById(store: Store, id: string): SecretChat | undefined {
-  if (!/^\d+$/.test(id)) return undefined;
-  return secretState(store).chats.find((ch) => ch.id === Number(id));
-}
-
-export function isMember(chat: SecretChat, user: User): boolean {
-  return chat.a === user.id || chat.b === user.id;
 }
 
 /** Whether the chat of this id was deleted by the other member of a chat the user was in. */

@@ -1,9 +1,11 @@
 // The chat pages: the chat list with its tabs, and a one-to-one conversation with the composer.
 import type { Context } from 'hono';
 import { raw } from 'hono/html';
+import type { ChatMessage, ComposerLimits } from '../data/chat';
 import type { Env } from '../session';
 import type { User } from '../store';
-import { type Card, CardView } from './cards';
+import { Avatar } from './avatar';
+import { CardView } from './cards';
 import {
   AttachField,
   AttachmentVideo,
@@ -17,22 +19,9 @@ import {
   QVCHAT_JS,
   StickerPic,
 } from './chat-extras';
+import { icon } from './icon';
 import { asset, PACK_CSS, PACK_JS, SEA_JS } from './scripts';
 import { Shell } from './shell';
-
-export interface ChatMessage {
-  id: number;
-  from: number;
-  to: number;
-  ts: number;
-  kind: 'text' | 'voice' | 'circle' | 'card' | 'video' | 'file';
-  text: string;
-  /** Address of the recording of a voice message or a circle. */
-  src?: string;
-  effect?: string;
-  /** The live card of a card message (kept by the card endpoints). */
-  card?: Card;
-}
 
 export interface ChatRow {
   peer: User;
@@ -40,30 +29,11 @@ export interface ChatRow {
   unread: number;
 }
 
-/** The composer's limits as the server prints them (raw attribute text, absent when unset). */
-export interface ComposerLimits {
-  voiceMax?: string;
-  circleMax?: string;
-}
+export type { ChatMessage, ComposerLimits };
 
 export const PAGE_SCRIPT = '/chat-page.js';
 /** Other pages name the pack's files through this module too. */
 export { PACK_CSS, PACK_JS };
-
-function icon(name: string, cls = 'i') {
-  return raw(
-    `<svg class="${cls}" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
-  );
-}
-
-/** The day a message belongs to, as its separator reads: "1 марта". */
-function day(ts: number): string {
-  return new Date(ts).toLocaleDateString('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    timeZone: 'Europe/Moscow',
-  });
-}
 
 function time(ts: number): string {
   return new Date(ts).toLocaleTimeString('ru-RU', {
@@ -73,18 +43,27 @@ function time(ts: number): string {
   });
 }
 
-function Avatar({ user, size }: { user: User; size: number }) {
-  return (
-    <span class="av" style={`width:${size}px;height:${size}px`}>
-      {user.avatar ? (
-        <img src={user.avatar} alt="" />
-      ) : (
-        <span style={`font-size:${Math.round(size * 0.4)}px`}>
-          {(user.username || '?').charAt(0).toUpperCase()}
-        </span>
-      )}
-    </span>
-  );
+const day = (ts: number) =>
+  new Date(ts).toLocaleDateString('ru-RU', {
+    timeZone: 'Europe/Moscow',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+
+/** "Сегодня", "Вчера", or the date ("3 января"; with the year when it is another year). */
+export function dayLabel(ts: number, now = Date.now()): string {
+  if (day(ts) === day(now)) return 'Сегодня';
+  if (day(ts) === day(now - 86_400_000)) return 'Вчера';
+  // Moscow is three hours ahead of UTC all year.
+  const year = (t: number) => new Date(t + 3 * 3_600_000).getUTCFullYear();
+  const sameYear = year(ts) === year(now);
+  return new Date(ts).toLocaleDateString('ru-RU', {
+    timeZone: 'Europe/Moscow',
+    day: 'numeric',
+    month: 'long',
+    ...(sameYear ? {} : { year: 'numeric' }),
+  });
 }
 
 function Body({ m, me }: { m: ChatMessage; me: number }) {
@@ -106,7 +85,7 @@ function Body({ m, me }: { m: ChatMessage; me: number }) {
           </button>
           <div class="vwave"></div>
           <span class="vdur">0:00</span>
-          <button class="vspeed" type="button" aria-label="Скорость">
+          <button class="vspeed" type="button" title="Скорость">
             1×
           </button>
         </div>
@@ -117,7 +96,9 @@ function Body({ m, me }: { m: ChatMessage; me: number }) {
   if (m.kind === 'circle') {
     return (
       <div class="bubble has-circle">
-        <div class="vcircle" role="button" aria-label="Видеокружок">
+        <div class="vcircle" role="button">
+          {/* Named by its content, so that the name holds the running time as well. */}
+          <span class="sr-only">Видеокружок</span>
           <video src={m.src} muted loop playsinline preload="metadata"></video>
           <svg class="vring" viewBox="0 0 100 100" aria-hidden="true">
             <circle cx="50" cy="50" r="48"></circle>
@@ -196,9 +177,11 @@ export function ChatPage(
         </a>
         <Avatar user={peer} size={40} />
         <div class="convo-who">
-          <a class="convo-name" href={'/u/' + encodeURIComponent(peer.username)}>
-            {peer.name}
-          </a>
+          <h1 class="convo-title">
+            <a class="convo-name" href={'/profile/' + encodeURIComponent(peer.username)}>
+              {peer.name}
+            </a>
+          </h1>
           <span class="convo-login">@{peer.username}</span>
         </div>
         <button
@@ -214,20 +197,23 @@ export function ChatPage(
         </button>
       </header>
       <div class="convo-box" id="box">
-        {messages.map((m, i) => {
-          const prev = messages[i - 1];
-          const d = day(m.ts);
-          return (
+        {messages.length ? (
+          messages.map((m, i) => (
             <>
-              {!prev || day(prev.ts) !== d ? (
+              {i === 0 || day(m.ts) !== day((messages[i - 1] as ChatMessage).ts) ? (
                 <div class="day-sep">
-                  <span>{d}</span>
+                  <span>{dayLabel(m.ts)}</span>
                 </div>
               ) : null}
               <Message m={m} me={me.id} />
             </>
-          );
-        })}
+          ))
+        ) : (
+          <div class="convo-empty">
+            <span class="convo-empty-title">Здесь пока пусто</span>
+            <span>Напишите первым — или удерживайте микрофон, чтобы записать голосовое.</span>
+          </div>
+        )}
       </div>
       <div class="convo-input">
         <div class="cmp" id="cmp" data-voice-max={limits.voiceMax} data-circle-max={limits.circleMax}>

@@ -1,18 +1,11 @@
 // The page-chrome showcase: dropdown menus (static, fetched, failing), dialogs from markup, and links of
 // every kind the page-transition bar tells apart.
 import type { Context } from 'hono';
-import { raw } from 'hono/html';
 import type { Env } from '../session';
-import { asset } from './scripts';
+import { icon } from './icon';
 import { Shell } from './shell';
 
 export const CHROME_PATH = '/demo/chrome';
-
-function icon(name: string) {
-  return raw(
-    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
-  );
-}
 
 function Toggle({ label, id }: { label: string; id?: string }) {
   return (
@@ -33,7 +26,12 @@ const LINKS: { href: string; label: string; note: string; attrs?: Record<string,
   { href: '/export-data', label: 'Экспорт данных', note: 'скачивается' },
   { href: '/admin/export', label: 'Выгрузка для админа', note: 'скачивается' },
   { href: '/messages/boris/export', label: 'Экспорт чата', note: 'скачивается' },
-  { href: '/download/notes.txt', label: 'Ссылка с download', note: 'скачивается', attrs: { download: '' } },
+  {
+    href: '/download/notes.txt',
+    label: 'Ссылка с атрибутом скачивания',
+    note: 'скачивается',
+    attrs: { download: '' },
+  },
   { href: '/settings', label: 'В новой вкладке', note: 'страница остаётся', attrs: { target: '_blank' } },
   { href: 'https://example.org/', label: 'Другой сайт', note: 'чужой адрес', attrs: { rel: 'noopener' } },
 ];

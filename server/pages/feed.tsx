@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { raw } from 'hono/html';
-import type { Env } from '../session';
-import type { Post, Store, User } from '../store';
 import {
   type Comment,
   extraOf,
+  type FollowState,
   followerCount,
   followState,
   isRecommended,
@@ -13,45 +12,30 @@ import {
   pollOf,
   postData,
   reactionCounts,
-} from './post-data';
-import { asset } from './scripts';
+} from '../data/posts';
+import type { Env } from '../session';
+import type { Post, Store, User } from '../store';
+import { Avatar } from './avatar';
+import { icon } from './icon';
+import { formatText, type TextContext } from './post-text';
 import { Shell } from './shell';
+import { shownTime } from './times';
 
 /** Posts longer than this are shown collapsed, with a button that opens them. */
 const CLAMP_AT = 300;
 export const PAGE_SIZE = 6;
 
-function icon(name: string) {
-  return raw(
-    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
-  );
-}
-
-function Avatar({ user, size }: { user: User | undefined; size: number }) {
-  return (
-    <span class="av" style={`width:${size}px;height:${size}px`}>
-      {user?.avatar ? (
-        <img src={user.avatar} alt="" />
-      ) : (
-        <span style={`font-size:${Math.round(size * 0.4)}px`}>
-          {(user?.username || '?').charAt(0).toUpperCase()}
-        </span>
-      )}
-    </span>
-  );
-}
-
-function when(t: number): string {
-  return new Date(t).toLocaleString('ru-RU', {
-    day: 'numeric',
-    month: 'long',
-    hour: '2-digit',
-    minute: '2-digit',
-    timeZone: 'Europe/Moscow',
-  });
-}
-
 const count = (n: number) => (n ? String(n) : '');
+
+/** How the site's texts link: this host's links stay in the tab; mentions only of existing users. */
+export function textContext(store: Store, host = ''): TextContext {
+  return { host, isUser: (login) => !!store.userByName(login) };
+}
+
+/** A button's name for screen readers: its word, with the count that follows it in the button. */
+function Label({ text }: { text: string }) {
+  return <span class="sr-only">{text}</span>;
+}
 
 function PollBox({ d, post, viewer }: { d: PostData; post: Post; viewer: User | undefined }) {
   const poll = pollOf(d, post.id);
@@ -95,19 +79,23 @@ export function PostCard({
   store,
   viewer,
   alone,
+  host,
 }: {
   post: Post;
   store: Store;
   viewer: User | undefined;
-  /** On the post's own page, where the card carries no "post-" id. */
+  /** On the post's own page, where the card carries no "post-" id and the text is shown whole. */
   alone?: boolean;
+  host?: string;
 }) {
   const d = postData(store);
   const author = store.userById(post.author);
   const e = extraOf(d, post.id);
   const me = viewer?.id ?? -1;
   const quoted = e.quoteOf !== undefined ? store.posts.find((p) => p.id === e.quoteOf) : undefined;
-  const long = post.text.length > CLAMP_AT;
+  const long = !alone && post.text.length > CLAMP_AT;
+  // The author sees their hidden like count; everyone else sees only whether they liked it.
+  const likesShown = !e.hideLikes || viewer?.id === post.author;
   const pills = reactionCounts(e, offeredReactions(store));
   const myReaction = e.reactions.get(me);
   const commentCount = d.comments.filter((c) => c.post === post.id).length;
@@ -120,7 +108,7 @@ export function PostCard({
             {author?.name ?? 'Удалённый пользователь'}
           </a>
           <a class="post-time muted" href={'/post/' + post.id}>
-            <time datetime={new Date(post.created).toISOString()}>{when(post.created)}</time>
+            <time datetime={new Date(post.created).toISOString()}>{shownTime(post.created)}</time>
           </a>
         </div>
         {d.pinned.get(post.author) === post.id ? <span class="post-pin muted">{icon('pin')}</span> : null}
@@ -132,7 +120,7 @@ export function PostCard({
         </div>
       </header>
       <div class={long ? 'post-text clamp' : 'post-text'} id={'text-' + post.id}>
-        {post.text}
+        {raw(formatText(post.text, textContext(store, host)))}
       </div>
       {long ? (
         <button type="button" class="post-expand" data-act="expand" data-id={post.id}>
@@ -177,12 +165,12 @@ export function PostCard({
           data-id={post.id}
         >
           {icon('heart')}
-          <span class="sr-only">Нравится</span>
-          <span class="n">{count(e.likes.size)}</span>
+          <Label text="Нравится" />
+          <span class="n">{likesShown ? count(e.likes.size) : ''}</span>
         </button>
         <a class="act" href={'/post/' + post.id + '#comments'}>
           {icon('comment')}
-          <span class="sr-only">Комментарии</span>
+          <Label text="Комментарии" />
           <span class="n">{count(commentCount)}</span>
         </a>
         <button
@@ -192,7 +180,7 @@ export function PostCard({
           data-id={post.id}
         >
           {icon('repost')}
-          <span class="sr-only">Репост</span>
+          <Label text="Репост" />
           <span class="n">{count(e.reposts.size)}</span>
         </button>
         <button
@@ -202,7 +190,7 @@ export function PostCard({
           data-id={post.id}
         >
           {icon('whale')}
-          <span class="sr-only">Кит</span>
+          <Label text="Кит" />
           <span class="n">{count(e.whales.size)}</span>
         </button>
         <span class="react-wrap">
@@ -218,7 +206,7 @@ export function PostCard({
           data-id={post.id}
         >
           {icon('bookmark')}
-          <span class="sr-only">В закладки</span>
+          <Label text="В закладки" />
           <span class="n">{count(e.bookmarks.size)}</span>
         </button>
         <button type="button" class="act" data-act="share" data-id={post.id} aria-label="Поделиться">
@@ -255,11 +243,16 @@ export function PostMenu({ post, store, viewer }: { post: Post; store: Store; vi
             d.pinned.get(post.author) === post.id ? 'Открепить' : 'Закрепить в профиле',
             'pin',
           )}
-          {item('toggle', extraOf(d, post.id).hideLikes ? 'Показать лайки' : 'Скрыть лайки', 'eye-off', {
-            'data-url': '/post/' + post.id + '/hide-likes',
-            'data-msg': 'Настройка сохранена',
-            'data-reload': '1',
-          })}
+          {item(
+            'toggle',
+            extraOf(d, post.id).hideLikes ? 'Показать лайки' : 'Скрыть лайки',
+            extraOf(d, post.id).hideLikes ? 'eye' : 'eye-off',
+            {
+              'data-url': '/post/' + post.id + '/hide-likes',
+              'data-msg': 'Настройка сохранена',
+              'data-reload': '1',
+            },
+          )}
           {item('delete-post', 'Удалить', 'trash', { class: 'menu-item danger' })}
         </>
       ) : (
@@ -277,23 +270,40 @@ export function FeedItems({
   posts,
   store,
   viewer,
+  reasons,
+  host,
 }: {
   posts: Post[];
   store: Store;
   viewer: User | undefined;
+  /** Only the feed explains why it recommends a post. */
+  reasons?: boolean;
+  host?: string;
 }) {
   const d = postData(store);
   return (
     <>
       {posts.map((p) => (
         <>
-          {isRecommended(d, viewer, p) ? (
+          {reasons && isRecommended(d, viewer, p) ? (
             <div class="rec-reason muted">Рекомендация: популярно среди ваших подписок</div>
           ) : null}
-          <PostCard post={p} store={store} viewer={viewer} />
+          <PostCard post={p} store={store} viewer={viewer} host={host} />
         </>
       ))}
     </>
+  );
+}
+
+export function hostOf(c: Context<Env>): string {
+  return new URL(c.req.url).host;
+}
+
+export function Spinner() {
+  return (
+    <span class="feed-spinner" role="status">
+      <span class="sr-only">Загрузка</span>
+    </span>
   );
 }
 
@@ -309,6 +319,7 @@ export function FeedPage(c: Context<Env>, posts: Post[], size: number) {
     c,
     { title: 'Лента', section: 'feed' },
     <>
+      <h1 class="sr-only">Лента</h1>
       {user ? (
         <a class="card new-post-link" href="/post/new">
           Что у вас нового, {user.name.split(' ')[0]}?
@@ -325,10 +336,10 @@ export function FeedPage(c: Context<Env>, posts: Post[], size: number) {
         </nav>
       ) : null}
       <div class="feed" id="feed">
-        <FeedItems posts={first} store={store} viewer={user} />
+        <FeedItems posts={first} store={store} viewer={user} reasons host={hostOf(c)} />
         {posts.length > size ? (
           <div class="feed-more" data-more={moreUrl(2, size)}>
-            <span class="feed-spinner" role="img" aria-label="Загрузка"></span>
+            <Spinner />
           </div>
         ) : (
           <div class="feed-more feed-end">Вы всё посмотрели</div>
@@ -344,7 +355,7 @@ export function FeedFragment(c: Context<Env>, posts: Post[], page: number, size:
   const items = posts.slice((page - 1) * size, page * size);
   return (
     <>
-      <FeedItems posts={items} store={store} viewer={c.get('user')} />
+      <FeedItems posts={items} store={store} viewer={c.get('user')} reasons host={hostOf(c)} />
       {posts.length > page * size ? <div data-more={moreUrl(page + 1, size)}></div> : null}
     </>
   );
@@ -355,11 +366,13 @@ function CommentItem({
   post,
   store,
   viewer,
+  host,
 }: {
   c: Comment;
   post: Post;
   store: Store;
   viewer: User | undefined;
+  host: string;
 }) {
   const d = postData(store);
   const author = store.userById(c.author);
@@ -377,10 +390,10 @@ function CommentItem({
           </a>
           {parentAuthor ? <span class="muted comment-to">→ @{parentAuthor.username}</span> : null}
           {pinned ? <span class="comment-pinned">{icon('pin')} Закреплён</span> : null}
-          <time class="muted">{when(c.created)}</time>
+          <time class="muted">{shownTime(c.created)}</time>
         </div>
         <div class="ctext" id={'ctext-' + c.id} data-raw={c.text}>
-          {c.text}
+          {raw(formatText(c.text, textContext(store, host)))}
         </div>
         <div class="comment-actions">
           <button
@@ -390,7 +403,7 @@ function CommentItem({
             data-id={c.id}
           >
             {icon('heart')}
-            <span class="sr-only">Нравится</span>
+            <Label text="Нравится" />
             <span class="n">{count(c.likes.size)}</span>
           </button>
           <button
@@ -423,6 +436,24 @@ function CommentItem({
   );
 }
 
+/** The follow button as the follow action leaves it: its words and `ghost` follow the state. */
+export function FollowButton({
+  login,
+  state,
+  small,
+}: {
+  login: string;
+  state: FollowState;
+  small?: boolean;
+}) {
+  const cls = ['btn', 'primary', small ? 'small' : '', 'follow', state === 'none' ? '' : 'ghost'];
+  return (
+    <button type="button" class={cls.filter(Boolean).join(' ')} data-act="follow" data-user={login}>
+      {state === 'following' ? 'Вы подписаны' : state === 'requested' ? 'Заявка отправлена' : 'Подписаться'}
+    </button>
+  );
+}
+
 export function PostPage(c: Context<Env>, post: Post) {
   const store = c.get('store');
   const viewer = c.get('user');
@@ -448,21 +479,11 @@ export function PostPage(c: Context<Env>, post: Post) {
               Подписчики: <span id="followers-count">{followerCount(d, author)}</span>
             </span>
           </div>
-          <button
-            type="button"
-            class={state === 'none' ? 'btn primary small follow' : 'btn primary small follow ghost'}
-            data-act="follow"
-            data-user={author.username}
-          >
-            {state === 'following'
-              ? 'Вы подписаны'
-              : state === 'requested'
-                ? 'Заявка отправлена'
-                : 'Подписаться'}
-          </button>
+          <FollowButton login={author.username} state={state} small />
         </section>
       ) : null}
-      <PostCard post={post} store={store} viewer={viewer} alone />
+      <h1 class="sr-only">Пост</h1>
+      <PostCard post={post} store={store} viewer={viewer} alone host={hostOf(c)} />
       <div class="read-tools">
         <button type="button" class="btn small ghost" data-tts={'text-' + post.id}>
           {icon('volume')} Прочитать вслух
@@ -477,7 +498,9 @@ export function PostPage(c: Context<Env>, post: Post) {
       <section class="card comments" id="comments">
         <h2>Комментарии</h2>
         {comments.length ? (
-          comments.map((x) => <CommentItem c={x} post={post} store={store} viewer={viewer} />)
+          comments.map((x) => (
+            <CommentItem c={x} post={post} store={store} viewer={viewer} host={hostOf(c)} />
+          ))
         ) : (
           <p class="muted comments-empty">Пока нет комментариев</p>
         )}

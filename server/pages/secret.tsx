@@ -1,30 +1,13 @@
 // The secret-chat pages: the start form with the member's chats, and the page of one chat. Both load the
 // GOST cryptography before the secret-chat script.
 import type { Context } from 'hono';
-import { raw } from 'hono/html';
-import type { SecretChat } from '../api/secret';
+import { type SecretChat, TTL_OPTIONS } from '../data/secret';
 import type { Env } from '../session';
 import type { User } from '../store';
-import { asset } from './scripts';
+import { icon } from './icon';
 import { Shell } from './shell';
 
-/** The self-destruct settings, in seconds (0 keeps messages). */
-export const TTL_OPTIONS: { value: number; label: string }[] = [
-  { value: 0, label: 'Выключено' },
-  { value: 30, label: '30 секунд' },
-  { value: 300, label: '5 минут' },
-  { value: 3600, label: '1 час' },
-  { value: 86400, label: '1 день' },
-  { value: 604800, label: '1 неделя' },
-];
-
 const SCRIPTS = ['/static/js/gost.js', '/static/js/secret.js'];
-
-function icon(name: string) {
-  return raw(
-    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
-  );
-}
 
 function TtlOptions({ selected }: { selected: number }) {
   return (
@@ -148,7 +131,7 @@ export function SecretChatPage(c: Context<Env>, me: User, chat: SecretChat | nul
           <span style="font-size:16px">{(peer?.username ?? '?').charAt(0).toUpperCase()}</span>
         </span>
         <div class="secret-peer">
-          <b>{peer?.name ?? 'Удалённый пользователь'}</b>
+          <h1 class="secret-peer-name">{peer?.name ?? 'Удалённый пользователь'}</h1>
           <small class="secret-lock">{icon('lock')} Секретный чат</small>
         </div>
         <button type="button" id="secret-delete" class="btn secret-delete" title="Удалить чат">

@@ -1,12 +1,14 @@
 // The remaining sections of the navigation: explore, search, bookmarks, notifications and support.
 import type { Context } from 'hono';
+import { extraOf, hashtags, postData } from '../data/posts';
 import type { Env } from '../session';
 import type { Post, Store, User } from '../store';
+import { Avatar } from './avatar';
 import { PACK_CSS, PACK_JS } from './chat';
-import { FeedItems } from './feed';
-import { extraOf, hashtags, postData } from './post-data';
+import { FeedItems, hostOf } from './feed';
 import { asset } from './scripts';
 import { Shell } from './shell';
+import { shownTime } from './times';
 
 function likes(store: Store, p: Post): number {
   return extraOf(postData(store), p.id).likes.size;
@@ -16,11 +18,11 @@ function Empty({ text }: { text: string }) {
   return <div class="card empty-state muted">{text}</div>;
 }
 
-function Posts({ c, posts, empty }: { c: Context<Env>; posts: Post[]; empty: string }) {
-  if (!posts.length) return <Empty text={empty} />;
+function Posts({ c, posts, empty }: { c: Context<Env>; posts: Post[]; empty?: string }) {
+  if (!posts.length) return empty ? <Empty text={empty} /> : null;
   return (
     <div class="feed">
-      <FeedItems posts={posts} store={c.get('store')} viewer={c.get('user')} />
+      <FeedItems posts={posts} store={c.get('store')} viewer={c.get('user')} host={hostOf(c)} />
     </div>
   );
 }
@@ -61,24 +63,30 @@ export function SearchPage(c: Context<Env>) {
   const posts = q ? store.posts.filter((p) => matches(p.text, q)).sort((a, b) => b.created - a.created) : [];
   return Shell(
     c,
-    { title: 'Поиск', section: 'search' },
+    { title: q ? `${q} — поиск` : 'Поиск', section: 'search' },
     <>
+      <h1 class="page-title">Поиск</h1>
       <form class="card form search-form" method="get" action="/search" role="search">
         <input type="search" name="q" value={q} placeholder="Люди, посты, #хэштеги" aria-label="Поиск" />
         <button type="submit" class="btn primary">
           Найти
         </button>
       </form>
-      {q && people.length ? (
-        <div class="card people">
+      {people.length ? (
+        <section class="card people" aria-label="Люди">
           {people.map((u) => (
             <a class="person" href={'/profile/' + encodeURIComponent(u.username)}>
-              <b>{u.name}</b> <span class="muted">@{u.username}</span>
+              <Avatar user={u} size={40} />
+              <span>
+                <b>{u.name}</b> <span class="muted">@{u.username}</span>
+              </span>
             </a>
           ))}
-        </div>
+        </section>
       ) : null}
-      {q ? <Posts c={c} posts={posts} empty={`По запросу «${q}» ничего не нашлось`} /> : null}
+      {/* One answer: what was found, or that nothing was. */}
+      {q && !people.length && !posts.length ? <Empty text={`По запросу «${q}» ничего не нашлось`} /> : null}
+      <Posts c={c} posts={posts} />
     </>,
   );
 }
@@ -100,7 +108,8 @@ export function BookmarksPage(c: Context<Env>, user: User) {
 interface Notice {
   at: number;
   who: User | undefined;
-  text: string;
+  /** What they did, in the feminine and the masculine form. */
+  did: [string, string];
   href: string;
   /** The notification's type and the post it is about, which the pack groups by. */
   type: string;
@@ -115,9 +124,9 @@ export function NotificationsPage(c: Context<Env>, user: User) {
     for (const id of extraOf(d, p.id).likes) {
       if (id !== user.id)
         list.push({
-          at: p.created,
+          at: d.times.get(`like:${p.id}:${id}`) ?? p.created,
           who: store.userById(id),
-          text: 'оценил(а) ваш пост',
+          did: ['оценила ваш пост', 'оценил ваш пост'],
           href: '/post/' + p.id,
           type: 'like',
           post: p.id,
@@ -130,8 +139,8 @@ export function NotificationsPage(c: Context<Env>, user: User) {
       list.push({
         at: cm.created,
         who: store.userById(cm.author),
-        text: 'прокомментировал(а) ваш пост',
-        href: '/post/' + p.id,
+        did: ['прокомментировала ваш пост', 'прокомментировал ваш пост'],
+        href: '/post/' + p.id + '#comment-' + cm.id,
         type: 'comment',
         post: p.id,
       });
@@ -141,9 +150,9 @@ export function NotificationsPage(c: Context<Env>, user: User) {
     if (follower !== user.id && followed.has(user.id)) {
       const who = store.userById(follower);
       list.push({
-        at: 0,
+        at: d.times.get(`follow:${follower}:${user.id}`) ?? 0,
         who,
-        text: 'подписан(а) на вас',
+        did: ['подписалась на вас', 'подписался на вас'],
         href: '/profile/' + encodeURIComponent(who?.username ?? ''),
         type: 'follow',
       });
@@ -173,8 +182,16 @@ export function NotificationsPage(c: Context<Env>, user: User) {
               data-npost={n.post === undefined ? undefined : String(n.post)}
               data-nname={n.who?.name ?? ''}
             >
-              <span class="grow">
-                <b>{n.who?.name ?? 'Кто-то'}</b> {n.text}
+              <Avatar user={n.who} size={40} />
+              <span class="notice-text grow">
+                <span>
+                  <b>{n.who?.name ?? 'Кто-то'}</b> {n.who?.gender === 'f' ? n.did[0] : n.did[1]}
+                </span>
+                {n.at ? (
+                  <time class="muted" datetime={new Date(n.at).toISOString()}>
+                    {shownTime(n.at)}
+                  </time>
+                ) : null}
               </span>
             </a>
           ))}

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Env } from '../session';
 import { PACK_CSS, PACK_JS } from './chat';
+import { FileField, FORMS_SCRIPT } from './file-field';
 import { AccountSettings } from './pack-account';
 import { asset } from './scripts';
 import { Shell } from './shell';
@@ -19,10 +20,11 @@ export function SettingsPage(c: Context<Env>) {
     {
       title: 'Настройки',
       section: 'settings',
-      scripts: [PACK_JS],
+      scripts: [FORMS_SCRIPT, PACK_JS],
       head: <link rel="stylesheet" href={asset(PACK_CSS)} />,
     },
     <>
+      <h1 class="page-title">Настройки</h1>
       <form
         class="card form"
         id="profile-form"
@@ -31,7 +33,7 @@ export function SettingsPage(c: Context<Env>) {
         data-ajax
         data-success="Сохранено"
       >
-        <h1>Профиль</h1>
+        <h2>Профиль</h2>
         <label>
           Имя
           <input type="text" name="name" value={user.name} required maxlength={60} />
@@ -72,10 +74,7 @@ export function SettingsPage(c: Context<Env>) {
       >
         <h2>Аватар</h2>
         {user.avatar ? <img class="avatar-preview" src={user.avatar} alt="" width={96} height={96} /> : null}
-        <label>
-          Изображение
-          <input type="file" name="avatar" accept="image/*" />
-        </label>
+        <FileField id="avatar-file" name="avatar" accept="image/*" button="Выбрать изображение" />
         <label>
           Подпись
           <input type="text" name="caption" />

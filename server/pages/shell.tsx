@@ -4,6 +4,8 @@ import { raw } from 'hono/html';
 import type { Child } from 'hono/jsx';
 import type { Env } from '../session';
 import type { User } from '../store';
+import { Avatar } from './avatar';
+import { icon } from './icon';
 import { asset, PACK_CSS, PACK_JS, siteScripts } from './scripts';
 
 export interface ShellOptions {
@@ -107,7 +109,8 @@ const MOBILE_USER: NavEntry[] = [
   { href: '/messages', label: 'Сообщения', icon: 'messages', badge: 'messages' },
   { href: '/notifications', label: 'Уведомления', icon: 'bell', badge: 'notifications' },
 ];
-const MOBILE_GUEST: NavEntry[] = [
+/** A guest's bottom bar and mobile menu hold the same few sections. */
+const GUEST: NavEntry[] = [
   { href: '/', label: 'Лента', icon: 'home' },
   { href: '/explore', label: 'Обзор', icon: 'compass' },
   { href: '/search', label: 'Поиск', icon: 'search' },
@@ -121,32 +124,8 @@ const MENU_USER: NavEntry[] = [
   { href: '/bookmarks', label: 'Закладки', icon: 'bookmark' },
   { href: '/settings', label: 'Настройки', icon: 'settings' },
 ];
-const MENU_GUEST: NavEntry[] = [
-  { href: '/', label: 'Лента', icon: 'home' },
-  { href: '/explore', label: 'Обзор', icon: 'compass' },
-  { href: '/search', label: 'Поиск', icon: 'search' },
-];
-
-function icon(name: string) {
-  return raw(
-    `<svg class="i" aria-hidden="true"><use href="${asset('/static/icons.svg')}#i-${name}"></use></svg>`,
-  );
-}
-
 function Badge({ kind }: { kind: NavEntry['badge'] }) {
   return kind ? <span class="nav-badge hidden" data-badge={kind}></span> : null;
-}
-
-function Letter({ user, size }: { user: User; size: number }) {
-  return (
-    <span class="av" aria-hidden="true" style={`width:${size}px;height:${size}px`}>
-      {user.avatar ? (
-        <img src={user.avatar} alt="" />
-      ) : (
-        <span style={`font-size:${Math.round(size * 0.4)}px`}>{user.username.charAt(0).toUpperCase()}</span>
-      )}
-    </span>
-  );
 }
 
 function profileHref(user: User): string {
@@ -158,7 +137,7 @@ function UserMenu({ user }: { user: User }) {
   return (
     <div class="dd">
       <button type="button" class="me" data-menu aria-haspopup="menu" title="Меню профиля">
-        <Letter user={user} size={28} />
+        <Avatar user={user} size={28} />
         <span class="me-name">{user.name}</span>
       </button>
       <div class="menu" role="menu">
@@ -188,7 +167,7 @@ function MobileMenu({ user, path }: { user: User | undefined; path: string }) {
         <div class="mmenu-head">
           {user ? (
             <a class="mmenu-user" href={profileHref(user)}>
-              <Letter user={user} size={48} />
+              <Avatar user={user} size={48} />
               <span>
                 <b>{user.name}</b>
                 <small class="muted">@{user.username}</small>
@@ -204,7 +183,7 @@ function MobileMenu({ user, path }: { user: User | undefined; path: string }) {
         <nav class="mmenu-list">
           {(user
             ? [{ href: profileHref(user), label: 'Мой профиль', icon: 'user' }, ...MENU_USER]
-            : MENU_GUEST
+            : GUEST
           ).map((n) => (
             <a class="mm-link" href={n.href}>
               {icon(n.icon)}
@@ -256,6 +235,9 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
           <meta name="theme-color" content={theme === 'dark' ? '#1d1916' : '#f4ede3'} />
           {setting === 'auto' ? <script nonce={nonce}>{raw(AUTO_THEME)}</script> : null}
           <title>{o.title} — Ximelo</title>
+          <link rel="icon" href={asset('/static/brand/logo.svg')} type="image/svg+xml" />
+          <link rel="icon" href={asset('/static/brand/logo-32.png')} type="image/png" sizes="32x32" />
+          <link rel="apple-touch-icon" href={asset('/static/brand/logo-180.png')} />
           <link rel="preload" href={asset(FIRST_FONT)} as="font" type="font/woff2" crossorigin="anonymous" />
           <link rel="stylesheet" href={asset('/static/css/app.css')} />
           <link rel="stylesheet" href={asset(PACK_CSS)} />
@@ -275,6 +257,13 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
                 </a>
               ))}
             </nav>
+            {/* The search page has its own field, the one its scripts work with. */}
+            {o.section === 'search' ? null : (
+              <form class="top-search" method="get" action="/search" role="search">
+                {icon('search')}
+                <input type="search" name="q" placeholder="Поиск" aria-label="Поиск по сайту" />
+              </form>
+            )}
             <div class="topbar-end">
               {user ? (
                 <UserMenu user={user} />
@@ -290,7 +279,7 @@ export function Shell(c: Context<Env>, o: ShellOptions, body: Child) {
             {body}
           </main>
           <nav class="mobile-nav" id="mobile-nav" aria-label="Разделы">
-            {(user ? MOBILE_USER : MOBILE_GUEST).map((n) => (
+            {(user ? MOBILE_USER : GUEST).map((n) => (
               <a href={n.href}>
                 {icon(n.icon)}
                 <span>{n.label}</span>

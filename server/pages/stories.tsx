@@ -19,7 +19,7 @@ export function StoryPage(c: Context<Env>, author: User) {
     { title: 'История · ' + author.name },
     <>
       <article class="card story" id="story" data-story={author.username} style={TALL}>
-        <b>{author.name}</b>
+        <h1 class="page-title">{author.name}</h1>
         <p>{latestText(store, author)}</p>
       </article>
       <nav class="card" aria-label="Другие истории">

@@ -56,6 +56,8 @@ export interface PostData {
   reports: { user: string; post: number; reason: string }[];
   sends: { user: string; post: number; to: string; note: string }[];
   reminders: { user: string; post: number; hours: number }[];
+  /** When a like ("like:" post ":" user) or a follow ("follow:" follower ":" followed) happened. */
+  times: Map<string, number>;
 }
 
 const HOUR = 3600_000;
@@ -86,6 +88,7 @@ function seed(store: Store): PostData {
     reports: [],
     sends: [],
     reminders: [],
+    times: new Map(),
   };
   const ex = (id: number) => extraOf(d, id);
   ex(1).likes = new Set([2, 3, 5]);
@@ -138,7 +141,16 @@ function seed(store: Store): PostData {
     correct: 5,
     votes: new Map([[2, 5]]),
   });
-  void store;
+  // The demo's earlier likes came in over the hours after each post; its follows happened days ago.
+  for (const [post, e] of d.extra) {
+    const created = store.posts.find((p) => p.id === post)?.created ?? now - 2 * HOUR;
+    let i = 0;
+    for (const u of e.likes)
+      d.times.set(`like:${post}:${u}`, Math.min(now - 60_000, created + ++i * 17 * 60_000));
+  }
+  let k = 0;
+  for (const [a, set] of d.follows)
+    for (const b of set) d.times.set(`follow:${a}:${b}`, now - 26 * HOUR - k++ * 5 * HOUR);
   return d;
 }
 
@@ -214,4 +226,12 @@ export function hashtags(store: Store): Map<string, number> {
     for (const t of seen) tags.set(t, (tags.get(t) ?? 0) + 1);
   }
   return tags;
+}
+
+/** A person's posts as their profile lists them: the pinned one first, then the newest. */
+export function profilePosts(store: Store, person: User): Post[] {
+  const pin = postData(store).pinned.get(person.id);
+  return store.posts
+    .filter((p) => p.author === person.id)
+    .sort((a, b) => (a.id === pin ? -1 : b.id === pin ? 1 : b.created - a.created || b.id - a.id));
 }
