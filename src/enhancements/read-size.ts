@@ -20,7 +20,10 @@ export function stepScale(scale: number, up: boolean): number {
 const apply = (scale: number) => document.documentElement.style.setProperty('--read-scale', String(scale));
 
 export function install(): void {
-  apply(storedScale(ls.get(READ_SIZE_KEY)));
+  // At the usual size the style sheet's fallback already holds: a property set on the root would make
+  // the browser work out the style of the whole page again.
+  const start = storedScale(ls.get(READ_SIZE_KEY));
+  if (start !== 1) apply(start);
   delegate(document, 'click', '[data-readsize]', (el) => {
     const scale = stepScale(storedScale(ls.get(READ_SIZE_KEY)), el.getAttribute('data-readsize') === '+');
     ls.set(READ_SIZE_KEY, scale);
