@@ -9,7 +9,7 @@ import { launch, type Site, startSite } from './bench/browser';
 import { listRefresh, shrinkShare } from './bench/chat';
 import { gostEvaluation, gostThroughput, secretCore } from './bench/gost';
 import { emojiPass, feedAppend, startup } from './bench/pages';
-import { sizes } from './bench/sizes';
+import { feedWeight, sizes } from './bench/sizes';
 import { type Row, render, verdict } from './bench/table';
 import { buildAll } from './build';
 
@@ -27,7 +27,10 @@ export interface Measure {
 }
 
 export const MEASURES: Measure[] = [
-  { name: 'sizes', run: (c) => sizes(c.www) },
+  {
+    name: 'sizes',
+    run: async (c) => [...sizes(c.www), ...(await feedWeight(await c.browser(), await c.site(), c.www))],
+  },
   { name: 'startup', run: async (c) => startup(await c.browser(), await c.site(), c.quick ? 5 : 15) },
   {
     name: 'emoji',

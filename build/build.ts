@@ -15,7 +15,7 @@ import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
 import { contentHash, hashedAddress } from './asset-address';
 import { brand } from './brand';
-import { inlineInto, OUTPUTS, type Output } from './bundles';
+import { inlineInto, OUTPUTS, type Output, partPath } from './bundles';
 import { ICONS } from './icons';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -34,14 +34,25 @@ function rows<K extends Output['kind']>(kind: K): Row<K>[] {
   return OUTPUTS.filter((o): o is Row<K> => o.kind === kind);
 }
 
-/** Bundles a script as one IIFE; with no outfile the code comes back instead of being written. */
-async function bundleScript(entry: string, outfile?: string): Promise<string> {
+/** Hashed addresses of the built parts, by name; written into every script as XM_PARTS. */
+let partAddresses: Record<string, string> = {};
+
+/**
+ * Bundles a script as one IIFE (or a part as one ES module); with no outfile the code comes back instead
+ * of being written.
+ */
+async function bundleScript(
+  entry: string,
+  outfile?: string,
+  format: 'iife' | 'esm' = 'iife',
+): Promise<string> {
   const res = await build({
     entryPoints: [join(ROOT, entry)],
     outfile,
     write: !!outfile,
     bundle: true,
-    format: 'iife',
+    format,
+    define: { XM_PARTS: JSON.stringify(partAddresses) },
     target: 'es2020',
     minify: true,
     // Russian texts as UTF-8 rather than \u escapes: the scripts are served and loaded as UTF-8.
@@ -64,6 +75,17 @@ async function bundleStyle(entry: string, outfile?: string): Promise<string> {
     logLevel: 'warning',
   });
   return outfile ? '' : (res.outputFiles?.[0]?.text ?? '');
+}
+
+async function parts(): Promise<void> {
+  const built = await Promise.all(
+    rows('part').map(async (p) => {
+      const out = partPath(p.name);
+      await bundleScript(p.entry, join(WWW, out), 'esm');
+      return [p.name, hashedAddress(`/${out}`, contentHash(readFileSync(join(WWW, out))))] as const;
+    }),
+  );
+  partAddresses = Object.fromEntries(built);
 }
 
 async function scripts(): Promise<void> {
@@ -185,6 +207,8 @@ export async function buildAll(): Promise<void> {
   rmSync(WWW, { recursive: true, force: true });
   ensureDir(join(WWW, 'static'));
   try {
+    // Parts first: the scripts carry their hashed addresses.
+    await parts();
     await scripts();
     await styles(fonts());
     await pages();

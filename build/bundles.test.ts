@@ -2,13 +2,13 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from './build';
-import { inlineInto, OUTPUTS } from './bundles';
+import { inlineInto, OUTPUTS, partPath } from './bundles';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
 
 describe('the output table', () => {
   it('names sources that exist and never writes one path twice', () => {
-    const outs = OUTPUTS.map((o) => o.out);
+    const outs = OUTPUTS.map((o) => (o.kind === 'part' ? partPath(o.name) : o.out));
     expect(new Set(outs).size).toBe(outs.length);
     for (const o of OUTPUTS) {
       const sources = [o.entry, ...(o.kind === 'page' ? [o.script, o.style] : [])];

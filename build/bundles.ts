@@ -1,9 +1,14 @@
 // The one table of everything the build writes from sources: each row names its source and its path
-// under www/. Scripts are bundled as one IIFE each; style sheets are bundled with their imports; a page
-// is an HTML file with its own script and style sheet written into it.
+// under www/. Scripts are bundled as one IIFE each; parts as one ES module each; style sheets are bundled
+// with their imports; a page is an HTML file with its own script and style sheet written into it.
 
 export type Output =
   | { kind: 'script'; entry: string; out: string }
+  /**
+   * A part a script fetches when it needs it (src/lib/parts.ts): an ES module at
+   * static/js/parts/<name>.js, built before the scripts, whose hashed address the scripts carry.
+   */
+  | { kind: 'part'; entry: string; name: string }
   | {
       kind: 'style';
       entry: string;
@@ -62,6 +67,9 @@ export const OUTPUTS: readonly Output[] = [
     style: 'src/offline-page/offline.css',
   },
 ];
+
+/** Where a part is written under www/. */
+export const partPath = (name: string) => `static/js/parts/${name}.js`;
 
 export const SCRIPT_MARK = '/*@script*/';
 export const STYLE_MARK = '/*@style*/';

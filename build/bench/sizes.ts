@@ -2,6 +2,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
+import { splitHashed } from '../asset-address';
+import { type Site, settle, signedIn } from './browser';
 import type { Row } from './table';
 
 const KB = 1024;
@@ -23,22 +26,12 @@ export function brotliSize(bytes: Uint8Array): number {
   return brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
-/** The scripts a feed page loads; those not built yet count as nothing. */
-const FEED_SCRIPTS = [
-  'static/js/app.js',
-  'static/js/more.js',
-  'static/packs/v3/calls.js',
-  'static/packs/v3/v3.js',
-];
-
 export function sizes(www: string): Row[] {
   const rows: Row[] = [];
-  const gz = new Map<string, number>();
   for (const p of walk(www).sort()) {
     const rel = relative(www, p);
     const bytes = readFileSync(p);
     const g = gzipSize(bytes);
-    gz.set(rel, g);
     rows.push({
       group: 'sizes, KB (raw, gzip -9 | brotli)',
       name: rel,
@@ -49,13 +42,33 @@ export function sizes(www: string): Row[] {
       budget: rel === 'static/js/app.js' ? { max: 20 } : undefined,
     });
   }
-  const present = FEED_SCRIPTS.filter((s) => gz.has(s));
-  rows.push({
-    group: 'sizes, KB (raw, gzip -9 | brotli)',
-    name: `feed page scripts (${present.map((s) => s.split('/').pop()).join(' + ')})`,
-    value: present.reduce((a, s) => a + gz.get(s)!, 0) / KB,
-    unit: 'KB',
-    budget: { max: 50 },
-  });
   return rows;
+}
+
+/**
+ * Every script the 50-post feed fetches for a signed-in user from its load until it has settled, its
+ * parts included, by gzip -9 weight of the built file.
+ */
+export async function feedWeight(browser: Browser, site: Site, www: string): Promise<Row[]> {
+  const context = await signedIn(browser, site);
+  const page = await context.newPage();
+  const files = new Set<string>();
+  page.on('request', (req) => {
+    if (req.resourceType() !== 'script') return;
+    const path = new URL(req.url()).pathname;
+    files.add((splitHashed(path)?.plain ?? path).slice(1));
+  });
+  await page.goto('/?size=50', { waitUntil: 'load' });
+  await settle(page, 500);
+  await context.close();
+  const list = [...files].sort();
+  return [
+    {
+      group: 'sizes, KB (raw, gzip -9 | brotli)',
+      name: `feed page scripts (${list.map((s) => s.split('/').pop()).join(' + ')})`,
+      value: list.reduce((a, s) => a + gzipSize(readFileSync(join(www, s))), 0) / KB,
+      unit: 'KB',
+      budget: { max: 50 },
+    },
+  ];
 }
