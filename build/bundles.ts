@@ -31,6 +31,7 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/messaging/chat/index.ts', out: 'static/js/chat.js' },
   { kind: 'script', entry: 'src/gost/index.ts', out: 'static/js/gost.js' },
   { kind: 'script', entry: 'src/messaging/secret/index.ts', out: 'static/js/secret.js' },
+  { kind: 'part', entry: 'src/messaging/calls/call-part.ts', name: 'call' },
   { kind: 'script', entry: 'src/messaging/calls/index.ts', out: 'static/packs/v3/calls.js' },
   { kind: 'script', entry: 'src/games/core/index.ts', out: 'static/packs/v3/offline/core.js' },
   { kind: 'script', entry: 'src/games/checkers/index.ts', out: 'static/packs/v3/offline/checkers.js' },
