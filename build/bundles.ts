@@ -27,6 +27,14 @@ export type Output =
     };
 
 export const OUTPUTS: readonly Output[] = [
+  { kind: 'part', entry: 'src/core/composer-part.ts', name: 'composer' },
+  { kind: 'part', entry: 'src/core/lightbox.ts', name: 'lightbox' },
+  { kind: 'part', entry: 'src/core/actions-dialogs.ts', name: 'post-dialogs' },
+  { kind: 'part', entry: 'src/core/suggest.ts', name: 'suggest' },
+  { kind: 'part', entry: 'src/core/password-meter.ts', name: 'password-meter' },
+  { kind: 'part', entry: 'src/core/recent-searches.ts', name: 'recent-searches' },
+  { kind: 'part', entry: 'src/core/push-subscribe.ts', name: 'push-subscribe' },
+  { kind: 'part', entry: 'src/core/shortcut-help.ts', name: 'shortcut-help' },
   { kind: 'script', entry: 'src/core/index.ts', out: 'static/js/app.js' },
   { kind: 'script', entry: 'src/messaging/chat/index.ts', out: 'static/js/chat.js' },
   { kind: 'script', entry: 'src/gost/index.ts', out: 'static/js/gost.js' },

@@ -1,0 +1,79 @@
+// Features that only some pages or some moments need are parts fetched the first time they are needed
+// (src/lib/parts.ts). Here are the small stand-ins the start order installs in their place: each looks
+// for its element with one query, or waits for its first use, and only then fetches its part.
+import type { App, AppData } from '../contracts';
+import { holdFocus } from '../lib/dialog-focus';
+import { closest } from '../lib/dom';
+import { part, withPart } from '../lib/parts';
+import type { Handler } from './actions-kit';
+import { NEW_PASSWORD_FIELDS } from './names';
+
+type ComposerPart = typeof import('./composer-part');
+type LightboxPart = typeof import('./lightbox');
+type DialogsPart = typeof import('./actions-dialogs');
+type SuggestPart = typeof import('./suggest');
+type MeterPart = typeof import('./password-meter');
+type RecentPart = typeof import('./recent-searches');
+
+/** What a part that opens a dialog needs of the page's single copy of the focus keeper. */
+export interface DialogKit {
+  holdFocus: typeof holdFocus;
+}
+const kit: DialogKit = { holdFocus };
+
+/** The post composer, on pages that have its form. */
+export function composer(app: App): void {
+  if (document.getElementById('composer'))
+    void withPart<ComposerPart>('composer', 'composer', (m) => m.install(app));
+}
+
+/** The preview of the post being written: its button is on the composer's page only. */
+export function composerPreview(app: App): void {
+  const btn = document.getElementById('composer-preview');
+  if (btn) void withPart<ComposerPart>('composer', 'post preview', (m) => m.preview(app, btn, kit));
+}
+
+/** The photo viewer, fetched with the first tap on a photo marked data-zoom. */
+export function lightbox(): void {
+  document.addEventListener('click', (ev) => {
+    const img = closest<HTMLImageElement>(ev.target, 'img[data-zoom]');
+    if (!img || img.closest('#lightbox')) return;
+    void withPart<LightboxPart>('lightbox', 'lightbox', (m) => m.open(img, kit));
+  });
+}
+
+/** The post actions that open a dialog, and the buttons inside those dialogs. */
+export const DIALOG_ACTS = ['quote', 'edit-post', 'report-post', 'likers'] as const;
+
+export function dialogActions(): Record<string, Handler> {
+  const out: Record<string, Handler> = {};
+  for (const act of DIALOG_ACTS)
+    out[act] = (ctx) => part<DialogsPart>('post-dialogs').then((m) => m.dialogActions[act]?.(ctx));
+  return out;
+}
+
+export function dialogClick(app: App, btn: HTMLElement): Promise<void> {
+  return part<DialogsPart>('post-dialogs').then((m) => m.dialogClick(app, btn));
+}
+
+/**
+ * Mention and hashtag suggestions: `attachSuggest` exists at once and returns nothing, so that the
+ * part behind it is fetched only when a page has a field to attach to.
+ */
+export function attachSuggest(app: App, data: AppData): NonNullable<App['attachSuggest']> {
+  return (field) => {
+    void withPart<SuggestPart>('suggest', 'suggest', (m) => m.install(app, data)?.(field));
+  };
+}
+
+/** The password strength meter, on pages with a field where a new password is chosen. */
+export function passwordMeter(): void {
+  if (document.querySelector(NEW_PASSWORD_FIELDS))
+    void withPart<MeterPart>('password-meter', 'password meter', (m) => m.install());
+}
+
+/** The recent searches of this device, on the search page. */
+export function recentSearches(app: App): void {
+  if (location.pathname === '/search')
+    void withPart<RecentPart>('recent-searches', 'recent searches', (m) => m.install(app));
+}
