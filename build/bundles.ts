@@ -30,6 +30,8 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'part', entry: 'src/core/composer-part.ts', name: 'composer' },
   { kind: 'part', entry: 'src/core/lightbox.ts', name: 'lightbox' },
   { kind: 'part', entry: 'src/core/actions-dialogs.ts', name: 'post-dialogs' },
+  { kind: 'part', entry: 'src/core/actions-comment.ts', name: 'comment-actions' },
+  { kind: 'part', entry: 'src/core/actions-poll.ts', name: 'poll-vote' },
   { kind: 'part', entry: 'src/core/suggest.ts', name: 'suggest' },
   { kind: 'part', entry: 'src/core/password-meter.ts', name: 'password-meter' },
   { kind: 'part', entry: 'src/core/recent-searches.ts', name: 'recent-searches' },

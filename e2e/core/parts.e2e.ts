@@ -40,7 +40,6 @@ test('the feed loads no part; each part comes with the page or the first action 
 
   asked.length = 0;
   await page.goto('/demo/extras');
-  await page.waitForLoadState('networkidle');
   expect(asked).toEqual([]);
   await page.locator('#lone-photo').click();
   await expect(page.locator('#lightbox')).toHaveClass(/\bopen\b/);

@@ -11,6 +11,8 @@ import { NEW_PASSWORD_FIELDS } from './names';
 type ComposerPart = typeof import('./composer-part');
 type LightboxPart = typeof import('./lightbox');
 type DialogsPart = typeof import('./actions-dialogs');
+type CommentsPart = typeof import('./actions-comment');
+type PollPart = typeof import('./actions-poll');
 type SuggestPart = typeof import('./suggest');
 type MeterPart = typeof import('./password-meter');
 type RecentPart = typeof import('./recent-searches');
@@ -42,16 +44,34 @@ export function lightbox(): void {
   });
 }
 
-/** The post actions that open a dialog, and the buttons inside those dialogs. */
-export const DIALOG_ACTS = ['quote', 'edit-post', 'report-post', 'likers'] as const;
-
-export function dialogActions(): Record<string, Handler> {
+/** Action handlers that live in a part: each fetches it with its first click and hands the click on. */
+function fromPart<M>(name: string, table: (m: M) => Record<string, Handler>, acts: readonly string[]) {
   const out: Record<string, Handler> = {};
-  for (const act of DIALOG_ACTS)
-    out[act] = (ctx) => part<DialogsPart>('post-dialogs').then((m) => m.dialogActions[act]?.(ctx));
+  for (const act of acts) out[act] = (ctx) => part<M>(name).then((m) => table(m)[act]?.(ctx));
   return out;
 }
 
+/** The actions of posts and comments that are not needed before their first click. */
+export function partActions(): Record<string, Handler> {
+  return {
+    ...fromPart<DialogsPart>('post-dialogs', (m) => m.dialogActions, [
+      'quote',
+      'edit-post',
+      'report-post',
+      'likers',
+    ]),
+    ...fromPart<CommentsPart>('comment-actions', (m) => m.commentActions, [
+      'comment-like',
+      'comment-delete',
+      'comment-pin',
+      'comment-edit',
+      'reply',
+    ]),
+    ...fromPart<PollPart>('poll-vote', (m) => ({ vote: m.vote }), ['vote']),
+  };
+}
+
+/** The buttons inside the dialogs that the dialog actions opened. */
 export function dialogClick(app: App, btn: HTMLElement): Promise<void> {
   return part<DialogsPart>('post-dialogs').then((m) => m.dialogClick(app, btn));
 }
