@@ -1,6 +1,6 @@
 // The core's parts: the feed fetches none of them while it loads; each arrives with the page or the first
 // action that needs it; one that cannot be fetched leaves the page working and says so in the log.
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, partsArrived, test } from '../fixtures';
 import { dialog, menuItem } from '../posts/helpers';
 
 const PART = /\/static\/js\/parts\/([a-z-]+)\.[^/]*js$/;
@@ -30,13 +30,14 @@ test('the feed loads no part; each part comes with the page or the first action 
   await page.keyboard.press('Escape');
   expect(asked).toEqual(['shortcut-help']);
 
-  // The first dialog action fetches the dialogs and opens its own dialog; the next needs no fetch.
+  // The first item of a post's menu fetches what the menu's items do and opens its dialog; the next
+  // needs no fetch.
   await menuItem(page, 2, 'quote');
   await expect(dialog(page).locator('.t')).toHaveText('Цитировать пост');
   await page.keyboard.press('Escape');
   await menuItem(page, 2, 'report-post');
   await expect(dialog(page).locator('.t')).toHaveText('Пожаловаться');
-  expect(asked).toEqual(['shortcut-help', 'post-dialogs']);
+  expect(asked).toEqual(['shortcut-help', 'post-menu']);
 
   asked.length = 0;
   await page.goto('/demo/extras');
@@ -57,6 +58,9 @@ test('the feed loads no part; each part comes with the page or the first action 
   asked.length = 0;
   await page.goto('/create');
   const field = page.locator('#composer [name="content"]');
+  // Once its parts have arrived, the page is as the suggestions left it, with no waiting.
+  await partsArrived(page);
+  expect(await field.getAttribute('role')).toBe('combobox');
   await field.fill('Привет, @an');
   await expect(page.locator('#composer-counter')).not.toBeEmpty();
   await expect(page.locator('.suggest.open .sg-row').first()).toBeVisible();

@@ -10,12 +10,11 @@ import { NEW_PASSWORD_FIELDS } from './names';
 
 type ComposerPart = typeof import('./composer-part');
 type LightboxPart = typeof import('./lightbox');
-type DialogsPart = typeof import('./actions-dialogs');
+type PostMenuPart = typeof import('./post-menu-part');
 type CommentsPart = typeof import('./actions-comment');
 type PollPart = typeof import('./actions-poll');
 type SuggestPart = typeof import('./suggest');
 type MeterPart = typeof import('./password-meter');
-type RecentPart = typeof import('./recent-searches');
 
 /** What a part that opens a dialog needs of the page's single copy of the focus keeper. */
 export interface DialogKit {
@@ -54,11 +53,18 @@ function fromPart<M>(name: string, table: (m: M) => Record<string, Handler>, act
 /** The actions of posts and comments that are not needed before their first click. */
 export function partActions(): Record<string, Handler> {
   return {
-    ...fromPart<DialogsPart>('post-dialogs', (m) => m.dialogActions, [
+    ...fromPart<PostMenuPart>('post-menu', (m) => m.dialogActions, [
       'quote',
       'edit-post',
       'report-post',
       'likers',
+    ]),
+    ...fromPart<PostMenuPart>('post-menu', (m) => m.menuActions, [
+      'delete-post',
+      'pin-post',
+      'send-post',
+      'remind',
+      'not-interested',
     ]),
     ...fromPart<CommentsPart>('comment-actions', (m) => m.commentActions, [
       'comment-like',
@@ -73,7 +79,7 @@ export function partActions(): Record<string, Handler> {
 
 /** The buttons inside the dialogs that the dialog actions opened. */
 export function dialogClick(app: App, btn: HTMLElement): Promise<void> {
-  return part<DialogsPart>('post-dialogs').then((m) => m.dialogClick(app, btn));
+  return part<PostMenuPart>('post-menu').then((m) => m.dialogClick(app, btn));
 }
 
 /**
@@ -90,10 +96,4 @@ export function attachSuggest(app: App, data: AppData): NonNullable<App['attachS
 export function passwordMeter(): void {
   if (document.querySelector(NEW_PASSWORD_FIELDS))
     void withPart<MeterPart>('password-meter', 'password meter', (m) => m.install());
-}
-
-/** The recent searches of this device, on the search page. */
-export function recentSearches(app: App): void {
-  if (location.pathname === '/search')
-    void withPart<RecentPart>('recent-searches', 'recent searches', (m) => m.install(app));
 }

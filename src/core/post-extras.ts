@@ -1,8 +1,9 @@
-// Posts behind a content warning, collapsible comment threads, and the starts of the preview of the post
-// being written, the password meter and the recent searches.
+// Posts behind a content warning, collapsible comment threads, the recent searches, and the starts of the
+// preview of the post being written and of the password meter.
 import type { App } from '../contracts';
 import { byId, closest } from '../lib/dom';
-import { composerPreview, passwordMeter, recentSearches } from './on-demand';
+import { composerPreview, passwordMeter } from './on-demand';
+import * as recent from './recent-searches';
 
 const SHOW = 'Показать';
 const HIDE = 'Свернуть';
@@ -40,5 +41,5 @@ export function install(app: App): void {
   document.addEventListener('click', onClick);
   composerPreview(app);
   passwordMeter();
-  recentSearches(app);
+  recent.install(app);
 }
