@@ -34,7 +34,6 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'part', entry: 'src/core/actions-poll.ts', name: 'poll-vote' },
   { kind: 'part', entry: 'src/core/suggest.ts', name: 'suggest' },
   { kind: 'part', entry: 'src/core/password-meter.ts', name: 'password-meter' },
-  { kind: 'part', entry: 'src/core/recent-card.ts', name: 'recent-searches' },
   { kind: 'part', entry: 'src/core/push-subscribe.ts', name: 'push-subscribe' },
   { kind: 'part', entry: 'src/core/shortcut-help.ts', name: 'shortcut-help' },
   { kind: 'script', entry: 'src/core/index.ts', out: 'static/js/app.js' },

@@ -1,11 +1,9 @@
-// Recent searches of this device: kept when a search is made (at once, so that leaving the page quickly
-// loses none), offered as chips on the empty search page by a card fetched only then.
+// Recent searches of this device: kept when a search is made, offered as chips on the empty search page.
 import type { App } from '../contracts';
-import { withPart } from '../lib/parts';
-import { getJson, setJson } from '../lib/storage';
-import { RECENT_SEARCHES_KEY } from './names';
-
-type CardPart = typeof import('./recent-card');
+import { html, raw, setHtml } from '../lib/html';
+import { iconHtml } from '../lib/page';
+import { del, getJson, setJson } from '../lib/storage';
+import { PATHS, RECENT_SEARCHES_KEY } from './names';
 
 export const MAX_RECENT = 8;
 
@@ -31,5 +29,18 @@ export function install(app: App): void {
     return;
   }
   if (!list.length) return;
-  void withPart<CardPart>('recent-searches', 'recent searches', (m) => m.showCard(app, form, list));
+  const card = document.createElement('div');
+  card.className = 'card recent-searches';
+  // Stored texts go in escaped: a query is never markup.
+  setHtml(
+    card,
+    html`<div class="card-title">${raw(iconHtml('history'))} Недавние поиски
+        <button type="button" class="btn ghost sm" id="rec-clear">Очистить</button></div>
+      <div class="row wrap">${list.map((e) => html`<a class="chip" href="${PATHS.search(e)}">${raw(app.esc(e))}</a>`)}</div>`,
+  );
+  form.after(card);
+  card.querySelector('#rec-clear')?.addEventListener('click', () => {
+    del(RECENT_SEARCHES_KEY);
+    card.remove();
+  });
 }
