@@ -27,6 +27,15 @@ export type Output =
     };
 
 export const OUTPUTS: readonly Output[] = [
+  { kind: 'part', entry: 'src/core/composer-part.ts', name: 'composer' },
+  { kind: 'part', entry: 'src/core/lightbox.ts', name: 'lightbox' },
+  { kind: 'part', entry: 'src/core/post-menu-part.ts', name: 'post-menu' },
+  { kind: 'part', entry: 'src/core/actions-comment.ts', name: 'comment-actions' },
+  { kind: 'part', entry: 'src/core/actions-poll.ts', name: 'poll-vote' },
+  { kind: 'part', entry: 'src/core/suggest.ts', name: 'suggest' },
+  { kind: 'part', entry: 'src/core/password-meter.ts', name: 'password-meter' },
+  { kind: 'part', entry: 'src/core/push-subscribe.ts', name: 'push-subscribe' },
+  { kind: 'part', entry: 'src/core/shortcut-help.ts', name: 'shortcut-help' },
   { kind: 'script', entry: 'src/core/index.ts', out: 'static/js/app.js' },
   { kind: 'script', entry: 'src/messaging/chat/index.ts', out: 'static/js/chat.js' },
   { kind: 'script', entry: 'src/gost/index.ts', out: 'static/js/gost.js' },

@@ -157,6 +157,21 @@ export async function calls(page: Page, name?: string): Promise<unknown[][]> {
   return name ? all.filter((c) => c[0] === name) : all;
 }
 
+/**
+ * Waits until every part the page has fetched so far has arrived and run, so that what it adds to the
+ * page is there: importing a module the page already holds settles after the page's own import of it.
+ */
+export async function partsArrived(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const urls = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((u) => new URL(u).pathname.startsWith('/static/js/parts/'));
+    await Promise.all(urls.map((u) => import(u).catch(() => {})));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 type WorkerFixtures = { site: { url: string } };
 type TestFixtures = { control: Control; allowPageErrors: boolean; pageErrors: Error[] };
 

@@ -2,7 +2,7 @@
 // the suggestions open where the page has them: nothing serious or critical.
 import { createRequire } from 'node:module';
 import type { Locator } from '@playwright/test';
-import { type Control, expect, login, type Page, test } from '../fixtures';
+import { type Control, expect, login, type Page, partsArrived, test } from '../fixtures';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -150,6 +150,7 @@ for (const p of PAGES) {
       if (!p.guest) await login(page, 'anna');
       await page.goto(p.open ? await p.open(page) : p.name);
       await expect(page.locator('html')).toHaveAttribute('data-theme', look.theme);
+      await partsArrived(page);
       const problems = await audit(page, 'page');
       if (p.show) {
         await p.show(page);

@@ -173,7 +173,7 @@ test.describe('signed in', () => {
     // The same keys, plain and outside the fields, do act.
     await keys(page, 't', 'Shift+?');
     expect(await toggles()).toBe(1);
-    expect(await dialogOpen(page, 'app-modal')).toBe(true);
+    await expect.poll(() => dialogOpen(page, 'app-modal')).toBe(true);
   });
 
   test('with the hotkeys preference off no shortcut works', async ({ page, control }) => {

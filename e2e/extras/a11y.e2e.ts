@@ -36,6 +36,7 @@ for (const theme of ['light', 'dark']) {
 
     await page.goto('/register');
     await page.fill('[name="password"]', 'абвгдежз');
+    await expect(page.locator('.pw-meter + .tiny')).toHaveText('Надёжность пароля: Средний');
     expect(await serious(page, '#main')).toEqual([]);
 
     await page.goto('/search?q=кофе');

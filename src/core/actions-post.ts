@@ -6,8 +6,6 @@ import { shareLink } from './actions-link';
 import { PATHS } from './names';
 import { placeAgainst } from './place';
 
-const SEND_EXAMPLE = '@ivan';
-
 function flag(btn: HTMLElement, on: unknown): void {
   btn.classList.toggle('on', on === true);
 }
@@ -111,20 +109,6 @@ export const postActions: Record<string, Handler> = {
     btn.remove();
   },
 
-  async 'delete-post'({ app, id }) {
-    if (!window.confirm('Удалить пост?')) return;
-    await app.api(PATHS.post(id, 'delete'));
-    const post = byId('post-', id);
-    if (post) post.remove();
-    else location.href = '/';
-    app.toast('Пост удалён');
-  },
-
-  async 'pin-post'({ app, id }) {
-    const r = await app.api(PATHS.post(id, 'pin'));
-    app.toast(r.pinned === true ? 'Закреплено в профиле' : 'Откреплено');
-  },
-
   async follow({ app, btn }) {
     const login = btn.getAttribute('data-user') || '';
     const r = await app.api(PATHS.follow(login));
@@ -137,36 +121,12 @@ export const postActions: Record<string, Handler> = {
       followers.textContent = String(r.followers);
   },
 
+  // In the page itself: the clipboard takes text only while the click that asked for it lasts.
   async 'copy-text'({ app, id }) {
     const rawField = byId('raw-', id) as HTMLTextAreaElement | HTMLInputElement | null;
     // biome-ignore lint/performance/useDomNodeTextContent: the visible text is what gets copied
     const text = rawField && 'value' in rawField ? rawField.value : (byId('text-', id)?.innerText ?? '');
     if (await writeClipboard(text)) app.toast('Текст скопирован');
-  },
-
-  async 'send-post'({ app, id }) {
-    const who = window.prompt(`Кому отправить? Введите логин (например, ${SEND_EXAMPLE})`);
-    const username = (who ?? '').trim();
-    if (!username) return;
-    const note = window.prompt('Добавить сообщение? (можно оставить пустым)') ?? '';
-    await app.api(PATHS.post(id, 'send'), { username, note });
-    app.toast('Пост отправлен в чат');
-  },
-
-  async remind({ app, id }) {
-    await app.api(PATHS.post(id, 'remind'), { hours: 24 });
-    app.toast('Напомню через 24 часа');
-  },
-
-  async 'not-interested'({ app, id }) {
-    await app.api(PATHS.post(id, 'not-interested'));
-    const post = byId('post-', id);
-    if (post) {
-      const before = post.previousElementSibling;
-      if (before?.classList.contains('rec-reason')) before.remove();
-      post.remove();
-    }
-    app.toast('Понял, буду показывать такое реже');
   },
 
   async toggle({ app, btn }) {

@@ -2,17 +2,15 @@
 import type { App, AppData } from '../contracts';
 import { closest } from '../lib/dom';
 import { logFailure } from '../lib/step';
-import { commentActions } from './actions-comment';
-import { dialogActions, dialogClick } from './actions-dialogs';
 import type { Handler } from './actions-kit';
-import { vote } from './actions-poll';
 import { postActions } from './actions-post';
 import { shownByApi } from './api';
+import { dialogClick, partActions } from './on-demand';
 import { loginUrl } from './reply';
 
 const GUEST_ACTIONS = new Set(['share', 'copy', 'expand']);
 
-const ACTIONS: Record<string, Handler> = { ...postActions, ...dialogActions, ...commentActions, vote };
+const ACTIONS: Record<string, Handler> = { ...postActions, ...partActions() };
 
 export function install(app: App, data: AppData): void {
   document.addEventListener('click', (ev) => {

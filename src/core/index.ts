@@ -12,17 +12,15 @@ import { avatarHtml } from './avatar';
 import * as emoji from './emoji';
 import * as feed from './feed';
 import * as fileForms from './file-forms';
-import * as lightbox from './lightbox';
 import * as live from './live-updates';
 import * as menus from './menus';
 import * as mobileMenu from './mobile-menu';
 import * as navActive from './nav-active';
+import * as onDemand from './on-demand';
 import * as pagePrefs from './page-prefs';
-import * as composer from './post-composer';
 import * as postExtras from './post-extras';
 import * as shortcuts from './shortcuts';
 import * as spoilers from './spoilers';
-import * as suggest from './suggest';
 import * as theme from './theme';
 import { toast } from './toasts';
 import * as transitionBar from './transition-bar';
@@ -58,19 +56,18 @@ const START: StepRow[] = [
       if (modal) app.modal = modal;
     },
   },
-  { name: 'lightbox', install: () => lightbox.install(app, data) },
+  { name: 'lightbox', install: () => onDemand.lightbox() },
   { name: 'actions', install: () => actions.install(app, data) },
   { name: 'ajax forms', install: () => ajaxForms.install(app) },
   {
     name: 'suggest',
     install: () => {
-      const attach = suggest.install(app, data);
-      if (!attach) return;
+      const attach = onDemand.attachSuggest(app, data);
       app.attachSuggest = attach;
       for (const el of document.querySelectorAll<HTMLInputElement>('[data-suggest]')) attach(el);
     },
   },
-  { name: 'composer', install: () => composer.install(app) },
+  { name: 'composer', install: () => onDemand.composer(app) },
   { name: 'feed', install: () => feed.install(app, data) },
   { name: 'active nav', install: () => navActive.install(app, data) },
 ];

@@ -1,10 +1,9 @@
 // The photo viewer: a tap on a photo marked data-zoom opens one full-screen viewer over the marked photos
 // of the same post, message or card (else the page), with paging, swipes, double-tap zoom and download.
-import type { App, AppData } from '../contracts';
-import { holdFocus } from '../lib/dialog-focus';
 import { closest } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
 import { iconHtml } from '../lib/page';
+import type { DialogKit } from './on-demand';
 
 /** A second tap within this time is a double tap. */
 export const DOUBLE_TAP_MS = 320;
@@ -133,21 +132,20 @@ function wire(box: Viewer): void {
   });
 }
 
-export function install(_app: App, _data: AppData): void {
-  let box: Viewer | null = null;
-  document.addEventListener('click', (ev) => {
-    const img = closest<HTMLImageElement>(ev.target, 'img[data-zoom]');
-    if (!img || box?.contains(img)) return;
-    const { list, idx } = listFor(img);
-    if (!box) {
-      box = build();
-      wire(box);
-    }
-    box._list = list;
-    box._idx = idx;
-    box.show();
-    box.classList.add('open');
-    const shown = box;
-    holdFocus(shown, () => shown.classList.contains('open'));
-  });
+let box: Viewer | null = null;
+
+/** Opens the viewer on a tapped photo; the page's click listener hands every such tap here. */
+export function open(img: HTMLImageElement, kit: DialogKit): void {
+  if (box?.contains(img)) return;
+  const { list, idx } = listFor(img);
+  if (!box) {
+    box = build();
+    wire(box);
+  }
+  box._list = list;
+  box._idx = idx;
+  box.show();
+  box.classList.add('open');
+  const shown = box;
+  kit.holdFocus(shown, () => shown.classList.contains('open'));
 }

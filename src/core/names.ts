@@ -50,3 +50,12 @@ export const PATHS = {
 
 /** Queries searched on this device, newest first. */
 export const RECENT_SEARCHES_KEY = 'recent-searches';
+
+/** Fields where a new password is chosen, each given a strength meter once. */
+export const NEW_PASSWORD_FIELDS = [
+  'input[name="password"][autocomplete="new-password"]',
+  'input[name="new_password"]',
+  'form[action="/register"] input[name="password"]',
+]
+  .map((s) => s + ':not([data-meter])')
+  .join(', ');

@@ -1,5 +1,6 @@
 // A strength meter under every field where a new password is chosen.
 import { html, setHtml } from '../lib/html';
+import { NEW_PASSWORD_FIELDS } from './names';
 
 export interface Level {
   name: string;
@@ -17,14 +18,6 @@ export const LEVELS: readonly Level[] = [
 
 /** A password that begins with one of these is rated the weakest, whatever follows. */
 export const WEAK_STARTS = ['123456', 'password', 'qwerty', 'йцукен'];
-
-const FIELDS = [
-  'input[name="password"][autocomplete="new-password"]',
-  'input[name="new_password"]',
-  'form[action="/register"] input[name="password"]',
-]
-  .map((s) => s + ':not([data-meter])')
-  .join(', ');
 
 export function passwordScore(value: string): number {
   if (/^(.)\1+$/su.test(value)) return 0;
@@ -61,5 +54,5 @@ function attach(field: HTMLInputElement): void {
 }
 
 export function install(): void {
-  for (const f of document.querySelectorAll<HTMLInputElement>(FIELDS)) attach(f);
+  for (const f of document.querySelectorAll<HTMLInputElement>(NEW_PASSWORD_FIELDS)) attach(f);
 }

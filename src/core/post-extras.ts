@@ -1,11 +1,8 @@
-// Posts behind a content warning, collapsible comment threads and the preview of the post being written.
+// Posts behind a content warning, collapsible comment threads, the recent searches, and the starts of the
+// preview of the post being written and of the password meter.
 import type { App } from '../contracts';
-import { holdFocus } from '../lib/dialog-focus';
 import { byId, closest } from '../lib/dom';
-import { html, raw, setHtml } from '../lib/html';
-import { iconHtml } from '../lib/page';
-import { PATHS } from './names';
-import * as meter from './password-meter';
+import { composerPreview, passwordMeter } from './on-demand';
 import * as recent from './recent-searches';
 
 const SHOW = 'Показать';
@@ -40,53 +37,9 @@ function onClick(ev: MouseEvent): void {
   toggle.setAttribute('aria-expanded', String(!shown));
 }
 
-let dialog: HTMLElement | null = null;
-
-function previewDialog(): HTMLElement {
-  if (dialog?.isConnected) return dialog;
-  const bg = document.createElement('div');
-  bg.id = 'preview-modal';
-  bg.className = 'modal-bg';
-  setHtml(
-    bg,
-    html`<div class="modal" role="dialog" aria-modal="true" aria-labelledby="preview-title"><div class="card-title"><span id="preview-title">Предпросмотр</span><button type="button" class="icon-btn" aria-label="Закрыть">${raw(iconHtml('x', 'i', '×'))}</button></div><div id="preview-body" class="post-text"></div></div>`,
-  );
-  bg.querySelector('.icon-btn')?.addEventListener('click', () => bg.classList.remove('open'));
-  bg.addEventListener('click', (ev) => {
-    if (ev.target === bg) bg.classList.remove('open');
-  });
-  document.body.appendChild(bg);
-  dialog = bg;
-  return bg;
-}
-
-function preview(app: App): void {
-  const btn = byId('composer-preview');
-  if (!btn) return;
-  btn.addEventListener('click', () => {
-    const field = byId('composer')?.querySelector<HTMLTextAreaElement>('[name="content"]');
-    const text = field?.value ?? '';
-    if (!text.trim()) {
-      app.toast('Сначала напишите текст', true);
-      return;
-    }
-    app
-      .api(PATHS.preview, { content: text })
-      .then((r) => {
-        const bg = previewDialog();
-        const body = bg.querySelector('#preview-body') as HTMLElement;
-        // The server's own rendering of the post text.
-        setHtml(body, raw(typeof r.html === 'string' ? r.html : ''));
-        bg.classList.add('open');
-        holdFocus(bg, () => bg.classList.contains('open'), btn);
-      })
-      .catch(() => {});
-  });
-}
-
 export function install(app: App): void {
   document.addEventListener('click', onClick);
-  preview(app);
-  meter.install();
+  composerPreview(app);
+  passwordMeter();
   recent.install(app);
 }

@@ -1,6 +1,8 @@
 // Keyboard shortcuts for signed-in users: one-key actions and "g" followed by a page key.
 import type { App, AppData } from '../contracts';
-import { html } from '../lib/html';
+import { withPart } from '../lib/parts';
+
+type HelpPart = typeof import('./shortcut-help');
 
 const G_PENDING_MS = 900;
 
@@ -40,27 +42,6 @@ export function keyStep(key: string, gPending: boolean): KeyStep {
   if (gPending && Object.hasOwn(GO_KEYS, key)) return { kind: 'go', key };
   if (ONE_KEYS.has(key)) return { kind: 'one', key };
   return { kind: 'none' };
-}
-
-const HELP: [string[], string][] = [
-  [['n'], 'новый пост'],
-  [['/'], 'поиск'],
-  [['g', 'h'], 'лента'],
-  [['g', 'm'], 'сообщения'],
-  [['g', 'n'], 'уведомления'],
-  [['g', 'p'], 'профиль'],
-  [['g', 'e'], 'обзор'],
-  [['t'], 'сменить тему'],
-  [['Ctrl', 'K'], 'быстрый переход'],
-  [['Ctrl', 'Enter'], 'отправить комментарий или пост'],
-  [['Esc'], 'отменить ответ в чате'],
-];
-
-function helpHtml() {
-  return html`<div class="kbd-help">${HELP.map(
-    ([keys, text]) =>
-      html`<div class="kbd-line"><span class="kbd-keys">${keys.map((k) => html`<span class="kbd">${k}</span>`)}</span> — ${text}</div>`,
-  )}</div>`;
 }
 
 function typingInto(target: EventTarget | null): boolean {
@@ -106,7 +87,9 @@ export function install(app: App, data: AppData): void {
         location.href = '/search';
         break;
       case '?':
-        app.modal?.('Горячие клавиши', helpHtml());
+        void withPart<HelpPart>('shortcut-help', 'shortcuts help', (m) =>
+          app.modal?.('Горячие клавиши', m.helpHtml()),
+        );
         break;
       case 't':
         window.toggleTheme?.();

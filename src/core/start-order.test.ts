@@ -19,13 +19,13 @@ vi.mock('./file-forms', () => ({ install: slot('file forms') }));
 vi.mock('./transition-bar', () => ({ install: slot('transition bar') }));
 vi.mock('./mobile-menu', () => ({ install: slot('mobile menu') }));
 vi.mock('./menus', () => ({ install: slot('menus', () => {}) }));
-vi.mock('./lightbox', () => ({ install: slot('lightbox') }));
 vi.mock('./actions', () => ({ install: slot('actions') }));
 vi.mock('./ajax-forms', () => ({ install: slot('ajax forms') }));
-vi.mock('./suggest', () => ({
-  install: slot('suggest', (el: Element) => seen.order.push('attach ' + el.id)),
+vi.mock('./on-demand', () => ({
+  lightbox: slot('lightbox'),
+  attachSuggest: slot('suggest', (el: Element) => seen.order.push('attach ' + el.id)),
+  composer: slot('composer'),
 }));
-vi.mock('./post-composer', () => ({ install: slot('composer') }));
 vi.mock('./feed', () => ({ install: slot('feed') }));
 vi.mock('./nav-active', () => ({ install: slot('active nav') }));
 vi.mock('./live-updates', () => ({ install: slot('live') }));

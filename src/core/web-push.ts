@@ -1,9 +1,12 @@
 // The service worker at the site's root and the device's web push subscription, kept known to the
 // server for the signed-in login.
 import type { App, AppData } from '../contracts';
-import { getRaw, setRaw } from '../lib/storage';
+import { withPart } from '../lib/parts';
+import { getRaw } from '../lib/storage';
 import { PATHS, PUSH_EP_KEY } from './names';
-import { base64UrlBytes, pushMark } from './push-key';
+import { pushMark } from './push-key';
+
+type SubscribePart = typeof import('./push-subscribe');
 
 declare global {
   interface Window {
@@ -12,20 +15,8 @@ declare global {
   }
 }
 
-async function applicationKey(): Promise<string> {
-  // A plain background request: no X-Requested-With.
-  const res = await fetch(PATHS.vapidKey, { credentials: 'same-origin' });
-  const body = (await res.json()) as { key?: unknown } | null;
-  return body && typeof body.key === 'string' ? body.key : '';
-}
-
-function registrationOf(sub: PushSubscription) {
-  const json = sub.toJSON();
-  return { endpoint: sub.endpoint, p256dh: json.keys?.p256dh ?? '', auth: json.keys?.auth ?? '' };
-}
-
+/** Asks for permission inside the user's own gesture; the subscription itself is a part of its own. */
 function makeEnablePush(app: App, data: AppData, reg: ServiceWorkerRegistration) {
-  const login = String(data.user ?? '');
   return async (): Promise<void> => {
     let permission: NotificationPermission;
     try {
@@ -37,24 +28,7 @@ function makeEnablePush(app: App, data: AppData, reg: ServiceWorkerRegistration)
       app.toast('Уведомления запрещены в браузере', true);
       return;
     }
-    try {
-      const key = await applicationKey();
-      if (!key) return;
-      // A subscription needs an active worker; on a first visit it may still be installing.
-      const active = reg.active ? reg : await navigator.serviceWorker.ready;
-      const sub =
-        (await active.pushManager.getSubscription()) ??
-        (await active.pushManager.subscribe({
-          userVisibleOnly: true,
-          applicationServerKey: base64UrlBytes(key) as BufferSource,
-        }));
-      await app.api(PATHS.pushSubscribe, registrationOf(sub));
-      setRaw(PUSH_EP_KEY, pushMark(login, sub.endpoint));
-    } catch {
-      // The server's refusal was shown by api; other failures stay silent.
-      return;
-    }
-    if (window._pushSilent !== true) app.toast('Push-уведомления включены');
+    await withPart<SubscribePart>('push-subscribe', 'push', (m) => m.subscribe(app, data, reg));
   };
 }
 

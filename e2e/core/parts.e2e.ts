@@ -1,0 +1,103 @@
+// The core's parts: the feed fetches none of them while it loads; each arrives with the page or the first
+// action that needs it; one that cannot be fetched leaves the page working and says so in the log.
+import { expect, login, type Page, partsArrived, test } from '../fixtures';
+import { dialog, menuItem } from '../posts/helpers';
+
+const PART = /\/static\/js\/parts\/([a-z-]+)\.[^/]*js$/;
+
+/** The names of the parts the page has asked for, in order. */
+function recordParts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (req) => {
+    const m = PART.exec(new URL(req.url()).pathname);
+    if (m?.[1]) names.push(m[1]);
+  });
+  return names;
+}
+
+test('the feed loads no part; each part comes with the page or the first action that needs it', async ({
+  page,
+  control,
+}) => {
+  await login(page, 'anna');
+  const asked = recordParts(page);
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([]);
+
+  await page.keyboard.press('?');
+  await expect(dialog(page).locator('.t')).toHaveText('Горячие клавиши');
+  await page.keyboard.press('Escape');
+  expect(asked).toEqual(['shortcut-help']);
+
+  // The first item of a post's menu fetches what the menu's items do and opens its dialog; the next
+  // needs no fetch.
+  await menuItem(page, 2, 'quote');
+  await expect(dialog(page).locator('.t')).toHaveText('Цитировать пост');
+  await page.keyboard.press('Escape');
+  await menuItem(page, 2, 'report-post');
+  await expect(dialog(page).locator('.t')).toHaveText('Пожаловаться');
+  expect(asked).toEqual(['shortcut-help', 'post-menu']);
+
+  asked.length = 0;
+  await page.goto('/demo/extras');
+  expect(asked).toEqual([]);
+  await page.locator('#lone-photo').click();
+  await expect(page.locator('#lightbox')).toHaveClass(/\bopen\b/);
+  expect(asked).toEqual(['lightbox']);
+
+  // A page with a field for a new password gets the meter as it loads.
+  asked.length = 0;
+  await control.page('/t/password', {
+    body: '<label>Новый <input type="password" name="new_password"></label>',
+  });
+  await page.goto('/t/password');
+  await expect(page.locator('.pw-meter')).toHaveCount(1);
+  expect(asked).toEqual(['password-meter']);
+
+  asked.length = 0;
+  await page.goto('/create');
+  const field = page.locator('#composer [name="content"]');
+  // Once its parts have arrived, the page is as the suggestions left it, with no waiting.
+  await partsArrived(page);
+  expect(await field.getAttribute('role')).toBe('combobox');
+  await field.fill('Привет, @an');
+  await expect(page.locator('#composer-counter')).not.toBeEmpty();
+  await expect(page.locator('.suggest.open .sg-row').first()).toBeVisible();
+  expect([...asked].sort()).toEqual(['composer', 'suggest']);
+});
+
+test('a part that cannot be fetched leaves the page working, logs the failure and is tried again', async ({
+  page,
+}) => {
+  await login(page, 'anna');
+  const warnings: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/static/js/parts/**', (route) => route.abort());
+  await page.goto('/');
+
+  await page.keyboard.press('?');
+  await menuItem(page, 2, 'quote');
+  await expect
+    .poll(() => warnings.filter((w) => w.startsWith('[ximelo] ')))
+    .toEqual([
+      expect.stringMatching(/^\[ximelo\] shortcuts help/),
+      expect.stringMatching(/^\[ximelo\] quote/),
+    ]);
+  await expect(dialog(page)).toHaveCount(0);
+  // What needs no part still works: a like goes to the server and shows on the button.
+  const like = page.locator('#post-2 .post-actions [data-act="like"]');
+  const wasOn = /\bon\b/.test((await like.getAttribute('class')) ?? '');
+  await like.click();
+  await expect(like).toHaveClass(wasOn ? /^(?!.*\bon\b)/ : /\bon\b/);
+
+  // Once the connection is back the same action fetches its part.
+  await page.unroute('**/static/js/parts/**');
+  await page.keyboard.press('?');
+  await expect(dialog(page).locator('.t')).toHaveText('Горячие клавиши');
+  expect(errors).toEqual([]);
+});
