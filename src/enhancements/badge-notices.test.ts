@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countsOf, noticeFor } from './badge-notices';
+import { countsOf } from './badge-notices';
+import { noticeFor } from './notice-part';
 
 describe('noticeFor', () => {
   const c = (notifications: number, messages: number) => ({ notifications, messages });

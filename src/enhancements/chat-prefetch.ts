@@ -1,4 +1,6 @@
-// Which chat pages the chat list hands to the service worker, and when.
+// Which chat pages the chat list hands to the service worker, and when; fetched on the chat list.
+import { CACHE_PAGES, CHATS_CACHED_KEY } from './names';
+import { $$, ls } from './prelude';
 
 export const PREFETCH_EVERY_MS = 600_000;
 export const PREFETCH_MAX = 10;
@@ -22,4 +24,17 @@ export function chatPages(hrefs: readonly (string | null)[]): string[] {
 export function prefetchDue(now: number, last: unknown): boolean {
   const at = typeof last === 'number' || typeof last === 'string' ? Number(last) : 0;
   return now - (Number.isFinite(at) ? at : 0) > PREFETCH_EVERY_MS;
+}
+
+/** Hands the chats listed on the page to the service worker when they are due again. */
+export function prefetch(): void {
+  if (navigator.onLine === false) return;
+  const worker = navigator.serviceWorker?.controller;
+  if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
+  const now = Date.now();
+  if (!prefetchDue(now, ls.get(CHATS_CACHED_KEY))) return;
+  const urls = chatPages($$('a[href^="/messages/"]').map((a) => a.getAttribute('href')));
+  if (!urls.length) return;
+  worker.postMessage({ type: CACHE_PAGES, urls });
+  ls.set(CHATS_CACHED_KEY, String(now));
 }

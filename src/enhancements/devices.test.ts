@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { enterKey, sha } from './app-lock';
-import { clearedKeys, sizeText } from './clear-cache';
+import { enterKey, sha } from './app-lock-part';
+import { sizeText } from './clear-cache';
+import { clearedKeys } from './clear-cache-part';
 import { newestPost, pillText } from './new-posts';
 import { progress } from './read-progress';
 import { stepScale, storedScale } from './read-size';

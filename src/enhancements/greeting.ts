@@ -2,6 +2,7 @@
 // and one burst of confetti per day.
 import { byId, reducedMotion } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
+import { withPart } from '../lib/parts';
 import { KEY } from './names';
 import { $, IC, localDate, ls, type More } from './prelude';
 
@@ -34,51 +35,12 @@ export function tipOfDay(ms: number): string {
   return TIPS[Math.floor(ms / 86400000) % TIPS.length] as string;
 }
 
-const COLOURS = ['#2f6487', '#c2552f', '#c98a1b', '#3c9a5f', '#1f1d1a'];
-const FRAMES = 260;
+type ConfettiPart = typeof import('./confetti-part');
 
-/** One burst of confetti over the page; nothing under reduced motion. */
+/** One burst of confetti over the page, drawn by code fetched when it first plays; nothing under reduced motion. */
 export function confetti(): void {
   if (reducedMotion()) return;
-  const canvas = document.createElement('canvas');
-  canvas.className = 'confetti';
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  canvas.width = w;
-  canvas.height = h;
-  document.body.append(canvas);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) {
-    canvas.remove();
-    return;
-  }
-  const pieces = Array.from({ length: 140 }, () => ({
-    x: Math.random() * w,
-    y: -20 - Math.random() * (h / 2),
-    r: 4 + Math.random() * 5,
-    vy: 2 + Math.random() * 3,
-    vx: Math.random() * 2 - 1,
-    a: Math.random() * 6,
-    c: COLOURS[Math.floor(Math.random() * COLOURS.length)] as string,
-  }));
-  let frame = 0;
-  const tick = () => {
-    ctx.clearRect(0, 0, w, h);
-    for (const p of pieces) {
-      p.x += p.vx;
-      p.y += p.vy;
-      p.a += 0.1;
-      ctx.save();
-      ctx.translate(p.x, p.y);
-      ctx.rotate(p.a);
-      ctx.fillStyle = p.c;
-      ctx.fillRect(-p.r, -p.r / 2, 2 * p.r, p.r);
-      ctx.restore();
-    }
-    if (++frame >= FRAMES) canvas.remove();
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  void withPart<ConfettiPart>('confetti', 'confetti', (mod) => mod.confetti());
 }
 
 function burstOnce(monthDay: string): void {

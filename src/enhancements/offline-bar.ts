@@ -3,10 +3,12 @@
 // so; the saved-copy bar on pages the service worker served from its cache; and, on the chat list, the
 // latest chats handed to the worker for reading without a connection.
 
+import { withPart } from '../lib/parts';
 import { probeServer } from '../lib/reach';
-import { chatPages, prefetchDue } from './chat-prefetch';
-import { CACHE_PAGES, CHATS_CACHED_KEY, PATHS } from './names';
-import { $$, ls, type More } from './prelude';
+import { PATHS } from './names';
+import type { More } from './prelude';
+
+type PrefetchPart = typeof import('./chat-prefetch');
 
 export const PROBE_TIMEOUT_MS = 10_000;
 export const RETRY_MS = 3000;
@@ -17,18 +19,6 @@ export const BACK_SHOWN_MS = 2500;
 const probe = (): Promise<boolean> => probeServer(PROBE_TIMEOUT_MS);
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function prefetch(more: More): void {
-  if (more.path !== PATHS.chatList || navigator.onLine === false) return;
-  const worker = navigator.serviceWorker?.controller;
-  if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
-  const now = Date.now();
-  if (!prefetchDue(now, ls.get(CHATS_CACHED_KEY))) return;
-  const urls = chatPages($$('a[href^="/messages/"]').map((a) => a.getAttribute('href')));
-  if (!urls.length) return;
-  worker.postMessage({ type: CACHE_PAGES, urls });
-  ls.set(CHATS_CACHED_KEY, String(now));
-}
 
 export function install(more: More): void {
   const bar = document.createElement('div');
@@ -81,5 +71,6 @@ export function install(more: More): void {
   });
   if (navigator.onLine === false) checkSoon();
 
-  prefetch(more);
+  if (more.path === PATHS.chatList)
+    void withPart<PrefetchPart>('chat-prefetch', 'offline', (mod) => mod.prefetch());
 }

@@ -1,0 +1,46 @@
+// One burst of confetti over the whole page (the caller has checked for reduced motion).
+
+const COLOURS = ['#2f6487', '#c2552f', '#c98a1b', '#3c9a5f', '#1f1d1a'];
+const FRAMES = 260;
+
+export function confetti(): void {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'confetti';
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  canvas.width = w;
+  canvas.height = h;
+  document.body.append(canvas);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) {
+    canvas.remove();
+    return;
+  }
+  const pieces = Array.from({ length: 140 }, () => ({
+    x: Math.random() * w,
+    y: -20 - Math.random() * (h / 2),
+    r: 4 + Math.random() * 5,
+    vy: 2 + Math.random() * 3,
+    vx: Math.random() * 2 - 1,
+    a: Math.random() * 6,
+    c: COLOURS[Math.floor(Math.random() * COLOURS.length)] as string,
+  }));
+  let frame = 0;
+  const tick = () => {
+    ctx.clearRect(0, 0, w, h);
+    for (const p of pieces) {
+      p.x += p.vx;
+      p.y += p.vy;
+      p.a += 0.1;
+      ctx.save();
+      ctx.translate(p.x, p.y);
+      ctx.rotate(p.a);
+      ctx.fillStyle = p.c;
+      ctx.fillRect(-p.r, -p.r / 2, 2 * p.r, p.r);
+      ctx.restore();
+    }
+    if (++frame >= FRAMES) canvas.remove();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
