@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countsOf } from './badge-notices';
-import { noticeFor } from './notice-part';
+import { countsOf, noticeFor } from './badge-notices';
 
 describe('noticeFor', () => {
   const c = (notifications: number, messages: number) => ({ notifications, messages });

@@ -2,15 +2,14 @@
 // page is hidden. They follow the client core's counters; while the page is hidden and web push is not
 // offered they poll the counters themselves, more slowly.
 import type { CountersReply } from '../contracts';
-import { withPart } from '../lib/parts';
 import { SCRIPT_HEADER } from '../lib/request';
 import { COUNTERS_EVENT, PATHS } from './names';
 import type { More } from './prelude';
 
-type NoticePart = typeof import('./notice-part');
-
 export const HIDDEN_POLL_MS = 45_000;
-export interface Counts {
+const ICON = '/static/icon-192.png';
+
+interface Counts {
   notifications: number;
   messages: number;
 }
@@ -20,6 +19,32 @@ const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v 
 export function countsOf(reply: unknown): Counts {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Partial<CountersReply>;
   return { notifications: count(r.notifications), messages: count(r.messages) };
+}
+
+export interface Notice {
+  title: string;
+  body: string;
+  tag: string;
+  url: string;
+}
+
+/** The one notice a reply brings after the earlier one, messages first; null when nothing grew. */
+export function noticeFor(prev: Counts, next: Counts): Notice | null {
+  if (next.messages > prev.messages)
+    return {
+      title: 'Новое сообщение',
+      body: 'Непрочитанных: ' + next.messages,
+      tag: 'xm-msg',
+      url: '/messages',
+    };
+  if (next.notifications > prev.notifications)
+    return {
+      title: 'Новое уведомление',
+      body: 'Непрочитанных: ' + next.notifications,
+      tag: 'xm-notif',
+      url: '/notifications',
+    };
+  return null;
 }
 
 function noticesAllowed(): boolean {
@@ -44,6 +69,15 @@ function setBadge(total: number): void {
   }
 }
 
+function showNotice(n: Notice): void {
+  // Phone browsers refuse the constructor and offer notices only through the service worker.
+  const shown = new Notification(n.title, { body: n.body, tag: n.tag, icon: ICON });
+  shown.onclick = () => {
+    window.focus();
+    location.href = n.url;
+  };
+}
+
 export function install(more: More): void {
   if (!more.app.user) return;
   const inApp = /XimeloApp/.test(navigator.userAgent);
@@ -56,16 +90,13 @@ export function install(more: More): void {
     prev = next;
     if (!earlier || document.visibilityState !== 'hidden' || !more.prefs.on('desktop_notify')) return;
     if (inApp || !noticesAllowed()) return;
-    if (next.messages <= earlier.messages && next.notifications <= earlier.notifications) return;
-    void withPart<NoticePart>('notice', 'counters', (mod) => {
-      const notice = mod.noticeFor(earlier, next);
-      if (!notice) return;
-      try {
-        mod.showNotice(notice);
-      } catch {
-        /* no notices on this device */
-      }
-    });
+    const notice = noticeFor(earlier, next);
+    if (!notice) return;
+    try {
+      showNotice(notice);
+    } catch {
+      /* no notices on this device */
+    }
   };
 
   window.addEventListener(COUNTERS_EVENT, (ev) => handle((ev as CustomEvent<unknown>).detail));

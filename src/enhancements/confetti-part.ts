@@ -1,4 +1,11 @@
-// One burst of confetti over the whole page (the caller has checked for reduced motion).
+// The birthday's congratulations on the home feed, and the burst of confetti over the whole page that
+// they play once that day; nothing of the burst under reduced motion.
+import { byId, reducedMotion } from '../lib/dom';
+import { greetCard } from './greeting';
+import { KEY } from './names';
+import { ls } from './prelude';
+
+const WISH = 'Вся команда Ximelo желает вам счастья. Сегодня ваш день!';
 
 const COLOURS = ['#2f6487', '#c2552f', '#c98a1b', '#3c9a5f', '#1f1d1a'];
 const FRAMES = 260;
@@ -43,4 +50,29 @@ export function confetti(): void {
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/** The confetti plays on the first home-feed load of the birthday on this device. */
+function burstOnce(monthDay: string): void {
+  if (ls.get(KEY.confetti) === monthDay) return;
+  ls.set(KEY.confetti, monthDay);
+  if (!reducedMotion()) confetti();
+}
+
+/** In the server's "today" card when the page has one, else in the greeting's own card. */
+export function congratulate(tabs: Element, today: string, name: string, closedKey: string): void {
+  const monthDay = today.slice(5);
+  const card = byId('today-card');
+  if (card) {
+    const hi = byId('today-hi');
+    const line = byId('today-tip');
+    if (hi) hi.textContent = 'С днём рождения, ' + (name.split(/\s+/)[0] ?? name) + '!';
+    if (line) line.textContent = WISH;
+    card.classList.add('bday');
+    burstOnce(monthDay);
+    return;
+  }
+  if (ls.get(closedKey) === 'x') return;
+  greetCard(tabs, closedKey, 'С днём рождения, ' + name + '!', WISH, true);
+  burstOnce(monthDay);
 }

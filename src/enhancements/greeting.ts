@@ -21,8 +21,6 @@ export const TIPS = [
   'Включите «Экономию трафика» в настройках ленты для мобильного интернета.',
 ] as const;
 
-const WISH = 'Вся команда Ximelo желает вам счастья. Сегодня ваш день!';
-
 export function partOfDay(hour: number): string {
   if (hour < 5) return 'Доброй ночи';
   if (hour < 12) return 'Доброе утро';
@@ -43,10 +41,25 @@ export function confetti(): void {
   void withPart<ConfettiPart>('confetti', 'confetti', (mod) => mod.confetti());
 }
 
-function burstOnce(monthDay: string): void {
-  if (ls.get(KEY.confetti) === monthDay) return;
-  ls.set(KEY.confetti, monthDay);
-  confetti();
+/** The greeting's own card before the feed's tabs, with its button that hides it for the day. */
+export function greetCard(
+  tabs: Element,
+  closedKey: string,
+  title: string,
+  line: unknown,
+  bday: boolean,
+): void {
+  const greet = document.createElement('div');
+  greet.className = bday ? 'card greet bday' : 'card greet';
+  setHtml(
+    greet,
+    html`<button type="button" class="icon-btn greet-x" title="Скрыть на сегодня" aria-label="Скрыть на сегодня">${raw(IC('x'))}</button><b class="greet-hi">${title}</b><div class="small muted greet-tip">${line}</div>`,
+  );
+  greet.querySelector('.greet-x')?.addEventListener('click', () => {
+    ls.set(closedKey, 'x');
+    greet.remove();
+  });
+  tabs.before(greet);
 }
 
 export function install(more: More): void {
@@ -55,40 +68,21 @@ export function install(more: More): void {
   if (more.path !== '/' || !login || !more.prefs.on('greeting') || !tabs) return;
   const now = new Date();
   const today = localDate(now);
-  const monthDay = today.slice(5);
-  const birthday = more.app.bday === monthDay;
   const name = String(more.app.name ?? '').trim() || login;
-  const tip = html`${raw(IC('bulb'))} ${tipOfDay(now.getTime())}`;
-
-  const card = byId('today-card');
-  if (card) {
-    const hi = byId('today-hi');
-    const line = byId('today-tip');
-    if (birthday && hi) hi.textContent = 'С днём рождения, ' + (name.split(/\s+/)[0] ?? name) + '!';
-    if (line) {
-      if (birthday) line.textContent = WISH;
-      else setHtml(line, tip);
-    }
-    if (birthday) {
-      card.classList.add('bday');
-      burstOnce(monthDay);
-    }
+  const closedKey = KEY.greetClosed + today;
+  // A birthday's congratulations and confetti come with code fetched on that day.
+  if (more.app.bday === today.slice(5)) {
+    void withPart<ConfettiPart>('confetti', 'greeting', (mod) =>
+      mod.congratulate(tabs, today, name, closedKey),
+    );
     return;
   }
-
-  const closedKey = KEY.greetClosed + today;
+  const tip = html`${raw(IC('bulb'))} ${tipOfDay(now.getTime())}`;
+  if (byId('today-card')) {
+    const line = byId('today-tip');
+    if (line) setHtml(line, tip);
+    return;
+  }
   if (ls.get(closedKey) === 'x') return;
-  const greet = document.createElement('div');
-  greet.className = birthday ? 'card greet bday' : 'card greet';
-  const title = birthday ? 'С днём рождения, ' + name + '!' : partOfDay(now.getHours()) + ', ' + name + '!';
-  setHtml(
-    greet,
-    html`<button type="button" class="icon-btn greet-x" title="Скрыть на сегодня" aria-label="Скрыть на сегодня">${raw(IC('x'))}</button><b class="greet-hi">${title}</b><div class="small muted greet-tip">${birthday ? WISH : tip}</div>`,
-  );
-  greet.querySelector('.greet-x')?.addEventListener('click', () => {
-    ls.set(closedKey, 'x');
-    greet.remove();
-  });
-  tabs.before(greet);
-  if (birthday) burstOnce(monthDay);
+  greetCard(tabs, closedKey, partOfDay(now.getHours()) + ', ' + name + '!', tip, false);
 }

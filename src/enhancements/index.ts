@@ -10,13 +10,11 @@ import * as appLock from './app-lock';
 import * as badgeNotices from './badge-notices';
 import { hasCountedField } from './char-counter';
 import * as clearCache from './clear-cache';
-import * as commentDraft from './comment-draft';
 import * as copyCode from './copy-code';
 import * as ctrlEnter from './ctrl-enter';
 import { fetchedWhen, hasVideo, whenFound } from './deferred';
 import * as dropFiles from './drop-files';
 import * as greeting from './greeting';
-import * as groupDraft from './group-draft';
 import * as haptics from './haptics';
 import * as keepScroll from './keep-scroll';
 import { touchDevice } from './kit';
@@ -32,17 +30,14 @@ import * as postTools from './post-tools';
 import { esc, ls, type More, readPage, toast } from './prelude';
 import * as privacyBlur from './privacy-blur';
 import * as profileShare from './profile-share';
-import * as pullRefresh from './pull-refresh';
 import * as readAll from './read-all';
 import * as readAloud from './read-aloud';
-import * as readProgress from './read-progress';
 import * as readSize from './read-size';
 import * as screenTime from './screen-time';
 import * as scrollTop from './scroll-top';
 import * as sendWrap from './send-wrap';
 import * as smiles from './smiles';
 import * as tabRetap from './tab-retap';
-import * as unsavedGuard from './unsaved-guard';
 import * as whatsNew from './whats-new';
 
 declare global {
@@ -51,6 +46,8 @@ declare global {
     toast: typeof toast;
   }
 }
+
+type Drafts = typeof import('./drafts-part');
 
 export interface FeatureRow {
   /** The name in the warning of a set-up that failed. */
@@ -66,7 +63,14 @@ export const safe = step;
 /** The features in their start order, by number: 1 to 48, then 50, 51, 52, then 49. */
 const FEATURES: FeatureRow[] = [
   { name: 'scrolltop', install: scrollTop.install }, // 1
-  { name: 'pull', install: pullRefresh.install }, // 2
+  {
+    name: 'pull',
+    install: fetchedWhen<typeof import('./pull-refresh')>(
+      'pull',
+      'pull',
+      (m) => m.prefs.on('pull_refresh') && touchDevice(),
+    ),
+  }, // 2
   { name: 'offline', install: offlineBar.install }, // 3
   { name: 'haptics', install: haptics.install }, // 4
   { name: 'screentime', install: screenTime.install }, // 5, 6
@@ -93,7 +97,14 @@ const FEATURES: FeatureRow[] = [
   { name: 'cache-size', install: clearCache.installSize },
   { name: 'newposts', install: newPosts.install }, // 21
   { name: 'keepscroll', install: keepScroll.install }, // 22
-  { name: 'progress', install: readProgress.install }, // 23
+  {
+    name: 'progress',
+    install: fetchedWhen<typeof import('./read-progress')>(
+      'read-progress',
+      'progress',
+      (m) => m.path.startsWith('/post/') && m.prefs.on('reading_progress'),
+    ),
+  }, // 23
   { name: 'tts', install: readAloud.install, outside: true }, // 24
   { name: 'readsize', install: readSize.install }, // 25
   { name: 'quoteimg', install: postTools.install, outside: true }, // 26, 27, 28
@@ -105,9 +116,17 @@ const FEATURES: FeatureRow[] = [
   }, // 29, 30
   { name: 'mentions', install: mentions.install }, // 31
   { name: 'hash', install: anchorFlash.install }, // 32
-  { name: 'cdraft', install: commentDraft.install }, // 33
+  {
+    name: 'cdraft',
+    install: (more) => {
+      if (byId('comment-form')) void withPart<Drafts>('drafts', 'cdraft', (mod) => mod.comment(more));
+    },
+  }, // 33
   { name: 'ctrlenter', install: ctrlEnter.install, outside: true }, // 34
-  { name: 'unsaved', install: unsavedGuard.install }, // 35
+  {
+    name: 'unsaved',
+    install: fetchedWhen<typeof import('./unsaved-guard')>('unsaved', 'unsaved', (m) => m.path === '/create'),
+  }, // 35
   { name: 'drop', install: dropFiles.install }, // 36
   {
     name: 'search',
@@ -130,7 +149,12 @@ const FEATURES: FeatureRow[] = [
   }, // 46, 47
   { name: 'readall', install: readAll.install, outside: true }, // 48
   { name: 'logout', install: logoutClean.install, outside: true }, // 50
-  { name: 'gdraft', install: groupDraft.install }, // 51
+  {
+    name: 'gdraft',
+    install: (more) => {
+      if (byId('ginp')) void withPart<Drafts>('drafts', 'gdraft', (mod) => mod.group(more));
+    },
+  }, // 51
   {
     name: 'notifswipe',
     install: fetchedWhen<typeof import('./notif-swipe')>(
