@@ -61,15 +61,16 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'part', entry: 'src/enhancements/app-lock-part.ts', name: 'app-lock' },
   { kind: 'part', entry: 'src/enhancements/logout-part.ts', name: 'logout' },
   { kind: 'part', entry: 'src/enhancements/read-aloud-part.ts', name: 'read-aloud' },
-  { kind: 'part', entry: 'src/enhancements/char-counter.ts', name: 'char-counter' },
+  { kind: 'part', entry: 'src/enhancements/typing-part.ts', name: 'typing' },
   { kind: 'part', entry: 'src/enhancements/chat-prefetch.ts', name: 'chat-prefetch' },
-  { kind: 'part', entry: 'src/enhancements/layout-chip-part.ts', name: 'layout-chip' },
   { kind: 'part', entry: 'src/enhancements/places.ts', name: 'places' },
   { kind: 'part', entry: 'src/enhancements/drafts-part.ts', name: 'drafts' },
   { kind: 'part', entry: 'src/enhancements/profile-share-part.ts', name: 'profile-share' },
-  { kind: 'part', entry: 'src/enhancements/unsaved-guard.ts', name: 'unsaved' },
   { kind: 'part', entry: 'src/enhancements/read-progress.ts', name: 'read-progress' },
   { kind: 'part', entry: 'src/enhancements/pull-refresh.ts', name: 'pull' },
+  { kind: 'part', entry: 'src/enhancements/new-posts-part.ts', name: 'new-posts' },
+  { kind: 'part', entry: 'src/enhancements/toast-part.ts', name: 'toast' },
+  { kind: 'part', entry: 'src/enhancements/read-all-part.ts', name: 'read-all' },
   { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
   { kind: 'script', entry: 'src/pack/sea/main.ts', out: 'static/packs/v3/sea.js' },
   { kind: 'script', entry: 'src/pack/estatus/index.ts', out: 'static/packs/v3/estatus.js' },
@@ -88,6 +89,19 @@ export const OUTPUTS: readonly Output[] = [
     style: 'src/offline-page/offline.css',
   },
 ];
+
+/**
+ * The parts' addresses a script asks for: those whose name stands in its code (built without them) as a
+ * quoted text, so that a script carries no address of another bundle's parts. A name the code computes
+ * is missed, and the script then asks for the part's plain address.
+ */
+export function partsUsedBy(code: string, addresses: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(addresses).filter(([name]) =>
+      [`"${name}"`, `'${name}'`, `\`${name}\``].some((q) => code.includes(q)),
+    ),
+  );
+}
 
 /** Where a part is written under www/. */
 export const partPath = (name: string) => `static/js/parts/${name}.js`;

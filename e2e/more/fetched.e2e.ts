@@ -11,7 +11,7 @@ function partsAsked(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname;
-    if (path.startsWith(PARTS)) asked.push(path.slice(PARTS.length).replace(/(-[0-9a-z]+)?\.js$/i, ''));
+    if (path.startsWith(PARTS)) asked.push(path.slice(PARTS.length).replace(/(\.[0-9a-f]+)?\.js$/, ''));
   });
   return asked;
 }

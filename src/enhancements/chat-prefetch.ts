@@ -26,13 +26,11 @@ export function prefetchDue(now: number, last: unknown): boolean {
   return now - (Number.isFinite(at) ? at : 0) > PREFETCH_EVERY_MS;
 }
 
-/** Hands the chats listed on the page to the service worker when they are due again. */
-export function prefetch(): void {
-  if (navigator.onLine === false) return;
-  const worker = navigator.serviceWorker?.controller;
-  if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
-  const now = Date.now();
-  if (!prefetchDue(now, ls.get(CHATS_CACHED_KEY))) return;
+/**
+ * Hands the chats listed on the page to the service worker that controlled the page at its start (a
+ * worker that takes the page over later is not asked: the page was loaded without it).
+ */
+export function prefetch(worker: ServiceWorker, now: number): void {
   const urls = chatPages($$('a[href^="/messages/"]').map((a) => a.getAttribute('href')));
   if (!urls.length) return;
   worker.postMessage({ type: CACHE_PAGES, urls });

@@ -1,4 +1,5 @@
-// Clearing the site's caches and device-side drafts: nothing of the user's settings or keys is lost.
+// Clearing the site's caches and device-side drafts (nothing of the user's settings or keys is lost), and
+// the line that shows what the site stores.
 import { CLEARED_KEYS, CLEARED_PREFIXES } from './names';
 import { toast } from './page-toast';
 
@@ -47,4 +48,18 @@ export async function clearCache(): Promise<void> {
   if (cachesOk && keysOk) toast('Кэш очищен');
   else toast('Не удалось очистить кэш полностью', true);
   setTimeout(() => location.reload(), RELOAD_MS);
+}
+
+export function sizeText(bytes: number): string {
+  const mb = bytes / 1048576;
+  return `Сейчас занято: ${mb < 1 ? '< 1' : mb.toFixed(1)} МБ`;
+}
+
+export function showSize(line: HTMLElement): void {
+  navigator.storage.estimate().then(
+    (e) => {
+      if (typeof e.usage === 'number') line.textContent = sizeText(e.usage);
+    },
+    () => {},
+  );
 }

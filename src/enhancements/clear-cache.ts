@@ -14,20 +14,9 @@ export function install(): void {
   });
 }
 
-export function sizeText(bytes: number): string {
-  const mb = bytes / 1048576;
-  return `Сейчас занято: ${mb < 1 ? '< 1' : mb.toFixed(1)} МБ`;
-}
-
-/** The storage-used line, once at the start; a failed estimate leaves the server's text. */
+/** The storage-used line, once at the start, by the same fetched code; a failed estimate leaves the server's text. */
 export function installSize(_more?: More): void {
   const line = $('[data-cache-size]');
-  const estimate = navigator.storage?.estimate;
-  if (!line || typeof estimate !== 'function') return;
-  navigator.storage.estimate().then(
-    (e) => {
-      if (typeof e.usage === 'number') line.textContent = sizeText(e.usage);
-    },
-    () => {},
-  );
+  if (line && typeof navigator.storage?.estimate === 'function')
+    void withPart<ClearPart>('clear-cache', 'cache-size', (mod) => mod.showSize(line));
 }

@@ -83,7 +83,7 @@ const FEATURES: FeatureRow[] = [
     install: (more) => {
       if (!more.prefs.on('char_counter')) return;
       whenFound(hasCountedField, () => {
-        void withPart<typeof import('./char-counter')>('char-counter', 'counter', (mod) => mod.install());
+        void withPart<typeof import('./typing-part')>('typing', 'counter', (mod) => mod.counters());
       })(more);
     },
   }, // 13
@@ -125,7 +125,9 @@ const FEATURES: FeatureRow[] = [
   { name: 'ctrlenter', install: ctrlEnter.install, outside: true }, // 34
   {
     name: 'unsaved',
-    install: fetchedWhen<typeof import('./unsaved-guard')>('unsaved', 'unsaved', (m) => m.path === '/create'),
+    install: (more) => {
+      if (more.path === '/create') void withPart<Drafts>('drafts', 'unsaved', (mod) => mod.unsaved(more));
+    },
   }, // 35
   { name: 'drop', install: dropFiles.install }, // 36
   {

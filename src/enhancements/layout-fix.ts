@@ -31,7 +31,7 @@ export function wrongLayout(text: string): boolean {
 
 const WATCHED = '#inp, textarea, input[type="search"], input[name="q"], input[name="content"]';
 
-type ChipPart = typeof import('./layout-chip-part');
+type ChipPart = typeof import('./typing-part');
 
 export function install(more: More, xm: XM): void {
   if (!more.prefs.on('layout_fix')) return;
@@ -45,7 +45,7 @@ export function install(more: More, xm: XM): void {
       return;
     if (chip) chip(el);
     else if (wrongLayout(el.value))
-      void withPart<ChipPart>('layout-chip', 'layout', (mod) => {
+      void withPart<ChipPart>('typing', 'layout', (mod) => {
         chip ??= mod.layoutChip();
         chip(el);
       });

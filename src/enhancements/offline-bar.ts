@@ -5,8 +5,9 @@
 
 import { withPart } from '../lib/parts';
 import { probeServer } from '../lib/reach';
-import { PATHS } from './names';
-import type { More } from './prelude';
+import { prefetchDue } from './chat-prefetch';
+import { CHATS_CACHED_KEY, PATHS } from './names';
+import { ls, type More } from './prelude';
 
 type PrefetchPart = typeof import('./chat-prefetch');
 
@@ -19,6 +20,16 @@ export const BACK_SHOWN_MS = 2500;
 const probe = (): Promise<boolean> => probeServer(PROBE_TIMEOUT_MS);
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** On the chat list, when the chats are due again, the part that hands them to the worker is fetched. */
+function prefetch(more: More): void {
+  if (more.path !== PATHS.chatList || navigator.onLine === false) return;
+  const worker = navigator.serviceWorker?.controller;
+  if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
+  const now = Date.now();
+  if (!prefetchDue(now, ls.get(CHATS_CACHED_KEY))) return;
+  void withPart<PrefetchPart>('chat-prefetch', 'offline', (mod) => mod.prefetch(worker, now));
+}
 
 export function install(more: More): void {
   const bar = document.createElement('div');
@@ -71,6 +82,5 @@ export function install(more: More): void {
   });
   if (navigator.onLine === false) checkSoon();
 
-  if (more.path === PATHS.chatList)
-    void withPart<PrefetchPart>('chat-prefetch', 'offline', (mod) => mod.prefetch());
+  prefetch(more);
 }
