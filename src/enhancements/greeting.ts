@@ -3,7 +3,7 @@
 import { byId, reducedMotion } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
 import { withPart } from '../lib/parts';
-import { KEY } from './names';
+import { GREET_CLOSED_KEY } from './names';
 import { $, IC, localDate, ls, type More } from './prelude';
 
 export const TIPS = [
@@ -69,7 +69,7 @@ export function install(more: More): void {
   const now = new Date();
   const today = localDate(now);
   const name = String(more.app.name ?? '').trim() || login;
-  const closedKey = KEY.greetClosed + today;
+  const closedKey = GREET_CLOSED_KEY + today;
   // A birthday's congratulations and confetti come with code fetched on that day.
   if (more.app.bday === today.slice(5)) {
     void withPart<ConfettiPart>('confetti', 'greeting', (mod) =>

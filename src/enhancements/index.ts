@@ -5,7 +5,6 @@ import type { XM } from '../contracts';
 import { byId } from '../lib/dom';
 import { withPart } from '../lib/parts';
 import { step } from '../lib/step';
-import * as anchorFlash from './anchor-flash';
 import * as appLock from './app-lock';
 import * as badgeNotices from './badge-notices';
 import { hasCountedField } from './char-counter';
@@ -115,7 +114,13 @@ const FEATURES: FeatureRow[] = [
     }),
   }, // 29, 30
   { name: 'mentions', install: mentions.install }, // 31
-  { name: 'hash', install: anchorFlash.install }, // 32
+  {
+    name: 'hash',
+    install: () => {
+      if (location.hash.length > 1)
+        void withPart<typeof import('./post-tools-part')>('post-tools', 'hash', (mod) => mod.flashAnchor());
+    },
+  }, // 32
   {
     name: 'cdraft',
     install: (more) => {

@@ -3,15 +3,15 @@
 // secret chats' keys stay.
 import { withPart } from '../lib/parts';
 import { del } from '../lib/storage';
-import { KEY, LOGOUT_URL } from './names';
+import { LOGOUT_URL, PUSH_ENDPOINT_KEY, SAVED_PAGES_KEY, UNLOCK_KEY } from './names';
 
 type DropPart = typeof import('./logout-part');
 
 /** What a logout removes from storage; adding a key is one row. */
 export const LOGOUT_KEYS: readonly { key: string; area: 'local' | 'session' }[] = [
-  { key: KEY.savedPages, area: 'local' },
-  { key: KEY.pushEndpoint, area: 'local' },
-  { key: KEY.unlock, area: 'session' },
+  { key: SAVED_PAGES_KEY, area: 'local' },
+  { key: PUSH_ENDPOINT_KEY, area: 'local' },
+  { key: UNLOCK_KEY, area: 'session' },
 ];
 
 const WAIT_MS = 1500;

@@ -6,7 +6,7 @@
 import { withPart } from '../lib/parts';
 import { probeServer } from '../lib/reach';
 import { prefetchDue } from './chat-prefetch';
-import { CHATS_CACHED_KEY, PATHS } from './names';
+import { CHAT_LIST_PATH, CHATS_CACHED_KEY } from './names';
 import { ls, type More } from './prelude';
 
 type PrefetchPart = typeof import('./chat-prefetch');
@@ -23,7 +23,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** On the chat list, when the chats are due again, the part that hands them to the worker is fetched. */
 function prefetch(more: More): void {
-  if (more.path !== PATHS.chatList || navigator.onLine === false) return;
+  if (more.path !== CHAT_LIST_PATH || navigator.onLine === false) return;
   const worker = navigator.serviceWorker?.controller;
   if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
   const now = Date.now();

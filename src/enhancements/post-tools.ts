@@ -6,11 +6,11 @@ import { withPart } from '../lib/parts';
 import { copyText, hasClipboard } from './kit';
 import { type More, toast } from './prelude';
 
-type PicturePart = typeof import('./post-picture-part');
+type PicturePart = typeof import('./post-tools-part');
 
 export function install(_more?: More, _xm?: XM): void {
   delegate(document, 'click', '[data-quote-img]', (btn) => {
-    void withPart<PicturePart>('post-picture', 'quoteimg', (mod) => {
+    void withPart<PicturePart>('post-tools', 'quoteimg', (mod) => {
       mod.postAsPicture(btn).catch(() => toast('Не удалось сохранить', true));
     });
   });

@@ -14,7 +14,7 @@ declare global {
 
 export const TTS_FAILED = 'Не получилось озвучить — проверьте «Синтез речи» в настройках телефона';
 
-type ReadPart = typeof import('./read-aloud-part');
+type ReadPart = typeof import('./reading-part');
 
 const bridge = (): XimeloApp | undefined => (window as unknown as { XimeloApp?: XimeloApp }).XimeloApp;
 
@@ -50,7 +50,7 @@ export function install(): void {
   if (!engine) return;
 
   delegate(document, 'click', '[data-tts]', (btn) => {
-    void withPart<ReadPart>('read-aloud', 'tts', (mod) => {
+    void withPart<ReadPart>('reading', 'tts', (mod) => {
       reader ??= mod.reader(engine, stopSpeech);
       reader.press(btn);
     });

@@ -1,4 +1,5 @@
-// A post drawn as a picture and handed to the share sheet, the phone app or a download.
+// A post drawn as a picture and handed to the share sheet, the phone app or a download; and the jump to
+// the element the address's fragment names.
 import { byId } from '../lib/dom';
 import { toast } from './page-toast';
 import { CARD, layoutText } from './post-card';
@@ -98,3 +99,5 @@ export async function postAsPicture(btn: HTMLElement): Promise<void> {
   }
   await handOn(await toBlob(drawCard(text, btn.dataset.author ?? '')));
 }
+
+export { install as flashAnchor } from './anchor-flash';
