@@ -1,4 +1,5 @@
-// The pack's own helpers, shared by its blocks and kept inside the bundle.
+// The pack's own helpers, shared by its blocks and by the parts they fetch. None of them keeps state,
+// so a part may carry its own copy.
 import { delegate } from '../lib/dom';
 import { iconHtml } from '../lib/page';
 import { countText } from '../lib/plural';

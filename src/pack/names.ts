@@ -39,3 +39,13 @@ export const PATH_GIFT_SEND = '/gifts/';
 export const PATH_AI_REWRITE = '/ai/rewrite';
 export const PATH_AI_CHAT = '/ai/chat';
 export const PATH_AI_ADMIN = '/ai/admin/';
+
+/** The controls inside chat cards, each a delegated press handled by the cards' own code. */
+export const CARD_CONTROLS = [
+  '[data-v3-vote]',
+  '[data-v3-close]',
+  '[data-v3-move]',
+  '[data-v3-rematch]',
+  '[data-v3-gmove]',
+  '[data-v3-grematch]',
+] as const;

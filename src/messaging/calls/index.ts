@@ -1,23 +1,16 @@
-// One-to-one voice calls: signalling through the relay's long poll, the call screen, tones and audio.
-// Runs only for a signed-in user; a call can ring on any page.
+// One-to-one voice calls. A call can ring on any page of a signed-in user, so every such page watches the
+// relay's event poll and offers `ximeloCall`; the call itself (its state machine, screen, tones and media)
+// is fetched when a call rings here or the user places one.
 import { appToast, pageData } from '../../lib/page';
+import { part } from '../../lib/parts';
 import { runSteps } from '../../lib/step';
-import { createCalls } from './machine';
-import { beacon, fetchIce, post } from './net';
-import { canCall, endMedia, keepOn, makePeer, media, type PeerHooks } from './peer';
+import { beacon } from './net';
+import { onDemandCalls } from './on-demand';
 import { startPoll } from './poll';
 import { makeTab } from './pure';
-import {
-  buildScreen,
-  closeScreen,
-  setMicButton,
-  setMode,
-  setName,
-  setPeerMic,
-  setStatus,
-  spriteUrl,
-} from './screen';
-import { stopTone, tone } from './tones';
+import { spriteUrl } from './sprite';
+
+type CallPart = typeof import('./call-part');
 
 declare global {
   interface Window {
@@ -32,65 +25,40 @@ function say(text: string, isError?: boolean): void {
 
 function install(): void {
   // The sprite's address is taken from the page as it loads, before any screen is built.
-  spriteUrl();
+  const sprite = spriteUrl();
   const tab = makeTab();
-  const hooks: PeerHooks = {
-    flushIce: (call) => calls.flushIce(call),
-    report: (call, state) => calls.link(call, state),
-  };
-  const calls = createCalls({
+  const seen = new Set<string>();
+  const calls = onDemandCalls({
     tab,
-    post,
-    beacon,
-    fetchIce,
+    seen,
     say,
-    canCall,
-    ui: (call) =>
-      buildScreen(call, (action) => {
-        if (calls.current() !== call) return;
-        if (action === 'accept') void calls.accept();
-        else if (action === 'decline') calls.hangup('decline');
-        else if (action === 'hangup') calls.hangup('hangup');
-        else if (action === 'mic') calls.toggleMic();
-      }),
-    mode: (name) => setMode(calls.current()?.el, name),
-    status: (text) => setStatus(calls.current()?.el, text),
-    peerName: setName,
-    peerMic: setPeerMic,
-    tone,
-    stopTone,
-    media,
-    peer: (call) => void makePeer(call, hooks),
-    endScreen: (call) => {
-      endMedia(call);
-      closeScreen(call);
-    },
-    keepOn: (call) => keepOn(call, () => calls.current() === call),
-    micButton: setMicButton,
+    beacon,
+    load: () => part<CallPart>('call').then((mod) => mod.createCallPart({ tab, seen, sprite, say })),
   });
+  const current = () => calls.loaded()?.current() ?? null;
 
   document.addEventListener('click', (ev) => {
     const el = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-call]') : null;
     if (!el) return;
     ev.preventDefault();
-    if (el.dataset.call) void calls.start(el.dataset.call, el.dataset.name || '', el.dataset.avatar || '');
+    if (el.dataset.call) calls.start(el.dataset.call, el.dataset.name || '', el.dataset.avatar || '');
   });
 
   window.ximeloCall = {
-    start: (login, name, avatar) => void calls.start(String(login || ''), name, avatar),
-    active: () => calls.current() !== null,
+    start: (login, name, avatar) => calls.start(String(login || ''), name, avatar),
+    active: () => current() !== null,
   };
   window.ximeloBack = () => {
-    if (!calls.current()) return false;
+    if (!current()) return false;
     say('Чтобы выйти, завершите звонок');
     return true;
   };
 
   window.addEventListener('pagehide', () => {
-    if (calls.current()?.id != null) calls.hangup('hangup');
+    if (current()?.id != null) calls.loaded()?.hangup('hangup');
   });
   window.addEventListener('beforeunload', (ev) => {
-    if (calls.current()?.t0 == null) return;
+    if (current()?.t0 == null) return;
     ev.preventDefault();
     ev.returnValue = '';
   });

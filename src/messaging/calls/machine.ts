@@ -13,6 +13,8 @@ export const UNABLE = 'Этот браузер не умеет звонить. �
 /** What the machine needs from the page: requests, the screen, the tones and the media. */
 export interface CallIo {
   tab: string;
+  /** The ids of the calls this tab has shown or placed; the page may hand in its own. */
+  seen?: Set<string>;
   post(url: string, data?: unknown): Promise<ReplyEnvelope>;
   /** A POST that completes even while the page unloads; its outcome is ignored. */
   beacon(url: string, data: CallSignal): void;
@@ -79,7 +81,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function createCalls(io: CallIo): Calls {
   let current: Call | null = null;
   let iceCache: RTCIceServer[] | null = null;
-  const seen = new Set<string>();
+  const seen = io.seen ?? new Set<string>();
 
   async function iceList(): Promise<RTCIceServer[]> {
     if (iceCache) return iceCache;

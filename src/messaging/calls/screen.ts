@@ -2,35 +2,21 @@
 import { holdFocus } from '../../lib/dialog-focus';
 import { esc4, raw, setHtml } from '../../lib/html';
 import { safeUrl } from '../../lib/url';
+import { DEFAULT_SPRITE } from './sprite';
 import type { Call } from './types';
 
 const CLOSE_MS = 250;
 
-let sprite: string | null = null;
 let screens = 0;
 
-/** The sprite's address without its fragment, from the first icon on the page that uses it. */
-export function spriteUrl(root: Document = document): string {
-  if (sprite !== null) return sprite;
-  sprite = '/static/icons.svg';
-  for (const use of Array.from(root.querySelectorAll('use'))) {
-    const ref = use.getAttribute('href') || use.getAttribute('xlink:href') || '';
-    if (ref.includes('icons.svg')) {
-      sprite = ref.split('#')[0] || sprite;
-      break;
-    }
-  }
-  return sprite;
-}
-
-function icon(name: string): string {
+function icon(sprite: string, name: string): string {
   // The sprite names its symbols "i-" + the icon name, as the page's own ICON does.
-  return `<svg class="i" viewBox="0 0 24 24" aria-hidden="true"><use href="${esc4(spriteUrl())}#i-${name}"></use></svg>`;
+  return `<svg class="i" viewBox="0 0 24 24" aria-hidden="true"><use href="${esc4(sprite)}#i-${name}"></use></svg>`;
 }
 
-function button(action: string, caption: string, iconName: string, colour = ''): string {
+function button(sprite: string, action: string, caption: string, iconName: string, colour = ''): string {
   const cls = colour ? `call-btn ${colour}` : 'call-btn';
-  return `<button type="button" class="${cls}" data-c="${action}" title="${caption}">${icon(iconName)}<span>${caption}</span></button>`;
+  return `<button type="button" class="${cls}" data-c="${action}" title="${caption}">${icon(sprite, iconName)}<span>${caption}</span></button>`;
 }
 
 /** The circle's content: the avatar picture, else the first character of the name, the login or "?". */
@@ -41,7 +27,8 @@ export function avatarMarkup(peer: { name?: string; username?: string; avatar?: 
   return `<span>${esc4(first.toUpperCase())}</span>`;
 }
 
-export function screenMarkup(call: Call, id = 'call-name'): string {
+/** `sprite` is the icon sprite's address without its fragment (see sprite.ts). */
+export function screenMarkup(call: Call, id = 'call-name', sprite = DEFAULT_SPRITE): string {
   const name = call.peer.name || call.peer.username;
   return (
     '<audio class="call-remote" autoplay hidden></audio>' +
@@ -51,17 +38,21 @@ export function screenMarkup(call: Call, id = 'call-name'): string {
     `<div class="call-st" id="${id}-st" aria-live="polite"></div>` +
     '</div>' +
     '<div class="call-ctl call-ctl-in">' +
-    button('decline', 'Отклонить', 'phone', 'red') +
-    button('accept', 'Ответить', 'phone', 'green') +
+    button(sprite, 'decline', 'Отклонить', 'phone', 'red') +
+    button(sprite, 'accept', 'Ответить', 'phone', 'green') +
     '</div>' +
     '<div class="call-ctl call-ctl-on">' +
-    button('mic', 'Микрофон', 'mic') +
-    button('hangup', 'Завершить', 'phone', 'red') +
+    button(sprite, 'mic', 'Микрофон', 'mic') +
+    button(sprite, 'hangup', 'Завершить', 'phone', 'red') +
     '</div>'
   );
 }
 
-export function buildScreen(call: Call, onAction: (action: string) => void): HTMLElement {
+export function buildScreen(
+  call: Call,
+  onAction: (action: string) => void,
+  sprite = DEFAULT_SPRITE,
+): HTMLElement {
   const el = document.createElement('div');
   el.className = 'call-ui is-audio';
   el.setAttribute('role', 'dialog');
@@ -70,7 +61,7 @@ export function buildScreen(call: Call, onAction: (action: string) => void): HTM
   // The dialog is named by the peer's name and described by the status line.
   el.setAttribute('aria-labelledby', id);
   el.setAttribute('aria-describedby', id + '-st');
-  setHtml(el, raw(screenMarkup(call, id)));
+  setHtml(el, raw(screenMarkup(call, id, sprite)));
   el.addEventListener('keydown', (ev) => {
     // Escape dismisses a ringing call; a call in progress ends only by its own button.
     if (ev.key === 'Escape' && el.classList.contains('incoming')) onAction('decline');

@@ -1,8 +1,7 @@
 // Additional logins: adding one from the settings form, giving one up or making it the main login.
 import type { App } from '../../contracts';
 import { reload } from '../../core/actions-kit';
-import { delegate } from '../../lib/dom';
-import { formData, on } from '../frame';
+import { formData } from '../frame';
 import { PATH_ALIAS, PATH_ALIAS_ADD, seg } from '../names';
 
 export function aliasConfirm(alias: string, action: string): string {
@@ -11,16 +10,15 @@ export function aliasConfirm(alias: string, action: string): string {
     : 'Сделать @' + alias + ' основным логином? Нынешний станет дополнительным.';
 }
 
-export function install(app: App): void {
-  delegate(document, 'submit', '#v3-alias-form', (form, ev) => {
-    ev.preventDefault();
-    app.api(PATH_ALIAS_ADD, formData(form as HTMLFormElement)).then(reload, () => {});
-  });
+/** The settings form that adds a login; its own submission has been held back already. */
+export function addAlias(app: App, form: HTMLFormElement): void {
+  app.api(PATH_ALIAS_ADD, formData(form)).then(reload, () => {});
+}
 
-  on('[data-v3-alias]', (el) => {
-    const alias = el.getAttribute('data-v3-alias') ?? '';
-    const action = el.getAttribute('data-a') ?? '';
-    if (!alias || !action || !window.confirm(aliasConfirm(alias, action))) return;
-    app.api(PATH_ALIAS + seg(alias) + '/' + seg(action)).then(reload, () => {});
-  });
+/** A press of a login's `data-v3-alias` button: give it up or make it the main one. */
+export function aliasAction(app: App, el: HTMLElement): void {
+  const alias = el.getAttribute('data-v3-alias') ?? '';
+  const action = el.getAttribute('data-a') ?? '';
+  if (!alias || !action || !window.confirm(aliasConfirm(alias, action))) return;
+  app.api(PATH_ALIAS + seg(alias) + '/' + seg(action)).then(reload, () => {});
 }

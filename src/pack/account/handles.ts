@@ -2,7 +2,6 @@
 // password, the price and the limit of three logins; the dialog only asks and reports.
 import type { App, ReplyEnvelope } from '../../contracts';
 import { html } from '../../lib/html';
-import { on } from '../frame';
 import { PATH_HANDLE_BUY, PATH_PROFILE, seg } from '../names';
 
 export type HandleMode = 'main' | 'alias';
@@ -25,40 +24,39 @@ function dialogBody(handle: string, price: string) {
     </div>`;
 }
 
-export function install(app: App): void {
-  on('[data-v3-handle]', (el) => {
-    const handle = el.getAttribute('data-v3-handle') ?? '';
-    if (!handle || !app.modal) return;
-    const box = app.modal('@' + handle, dialogBody(handle, el.getAttribute('data-price') ?? ''));
-    const pass = box.querySelector<HTMLInputElement>('#v3-hpass');
-    const buttons = Array.from(box.querySelectorAll<HTMLButtonElement>('[data-v3-hmode]'));
-    for (const b of buttons) {
-      b.addEventListener('click', () => {
-        const mode = b.getAttribute('data-v3-hmode') as HandleMode;
-        const password = pass?.value ?? '';
-        for (const x of buttons) x.disabled = true;
-        const settle = () => {
-          // The password never stays in the page longer than its one request.
-          if (pass) pass.value = '';
-          for (const x of buttons) x.disabled = false;
-        };
-        app.api(PATH_HANDLE_BUY, { username: handle, password, mode }).then(
-          (r) => {
-            settle();
-            box.classList.remove('open');
-            app.toast(boughtToast(handle, r));
-            const login = String(r.username ?? '');
-            setTimeout(() => {
-              location.href = PATH_PROFILE + seg(login);
-            }, GO_MS);
-          },
-          () => {
-            settle();
-            pass?.focus();
-          },
-        );
-      });
-    }
-    pass?.focus();
-  });
+/** A press of a free handle's `data-v3-handle` button: the dialog that buys it. */
+export function buyHandle(app: App, el: HTMLElement): void {
+  const handle = el.getAttribute('data-v3-handle') ?? '';
+  if (!handle || !app.modal) return;
+  const box = app.modal('@' + handle, dialogBody(handle, el.getAttribute('data-price') ?? ''));
+  const pass = box.querySelector<HTMLInputElement>('#v3-hpass');
+  const buttons = Array.from(box.querySelectorAll<HTMLButtonElement>('[data-v3-hmode]'));
+  for (const b of buttons) {
+    b.addEventListener('click', () => {
+      const mode = b.getAttribute('data-v3-hmode') as HandleMode;
+      const password = pass?.value ?? '';
+      for (const x of buttons) x.disabled = true;
+      const settle = () => {
+        // The password never stays in the page longer than its one request.
+        if (pass) pass.value = '';
+        for (const x of buttons) x.disabled = false;
+      };
+      app.api(PATH_HANDLE_BUY, { username: handle, password, mode }).then(
+        (r) => {
+          settle();
+          box.classList.remove('open');
+          app.toast(boughtToast(handle, r));
+          const login = String(r.username ?? '');
+          setTimeout(() => {
+            location.href = PATH_PROFILE + seg(login);
+          }, GO_MS);
+        },
+        () => {
+          settle();
+          pass?.focus();
+        },
+      );
+    });
+  }
+  pass?.focus();
 }

@@ -1,6 +1,5 @@
 // Hiding an author's posts for 30 days: the server keeps the rule, the page drops the posts at once.
 import type { App } from '../../contracts';
-import { on } from '../frame';
 import { PATH_HIDE, seg } from '../names';
 
 export const hideConfirm = (login: string): string =>
@@ -21,16 +20,15 @@ export function removePostsOf(login: string, root: ParentNode = document): numbe
   return n;
 }
 
-export function install(app: App): void {
-  on('[data-v3-hide]', (el) => {
-    const login = el.getAttribute('data-v3-hide') ?? '';
-    if (!login || !window.confirm(hideConfirm(login))) return;
-    app.api(PATH_HIDE + seg(login)).then(
-      () => {
-        app.toast('Скрыто на 30 дней');
-        removePostsOf(login);
-      },
-      () => {},
-    );
-  });
+/** A press of a post's `data-v3-hide` button. */
+export function hideAuthor(app: App, el: HTMLElement): void {
+  const login = el.getAttribute('data-v3-hide') ?? '';
+  if (!login || !window.confirm(hideConfirm(login))) return;
+  app.api(PATH_HIDE + seg(login)).then(
+    () => {
+      app.toast('Скрыто на 30 дней');
+      removePostsOf(login);
+    },
+    () => {},
+  );
 }

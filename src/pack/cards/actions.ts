@@ -1,8 +1,8 @@
 // What the buttons inside chat cards send. The server keeps every poll and game; after an action the
 // card is fetched again, or the chat's poll brings the new message of a rematch.
 import type { App } from '../../contracts';
-import { chatPoll, on } from '../frame';
-import { EV_REFRESH, PATH_GAME, PATH_POLL, PATH_TTT, seg } from '../names';
+import { chatPoll } from '../frame';
+import { PATH_GAME, PATH_POLL, PATH_TTT, seg } from '../names';
 import { refreshCard } from './refresh';
 import { askWord } from './word-prompt';
 
@@ -10,36 +10,40 @@ export const CLOSE_CONFIRM = 'Закрыть опрос? Голосовать б
 
 const attr = (el: Element, name: string): string => el.getAttribute(name) ?? '';
 const ignore = () => {};
+// A click reaches a handler only once the cards have arrived; a cell disabled meanwhile by an earlier
+// click is as dead as the browser makes it when it is disabled from the start.
+const disabled = (el: Element): boolean => (el as HTMLButtonElement).disabled === true;
 
-export function install(app: App): void {
-  const refresh = (el: Element) => refreshCard(app, el);
-
-  on('[data-v3-vote]', (el) => {
+/** Card controls by their selector (the same keys as CARD_CONTROLS), each with its request. */
+export const CARD_ACTIONS: Record<string, (app: App, el: HTMLElement) => void> = {
+  '[data-v3-vote]': (app, el) => {
     const url = PATH_POLL + seg(attr(el, 'data-v3-vote')) + '/vote';
-    app.api(url, { option: attr(el, 'data-opt') }).then(() => refresh(el), ignore);
-  });
+    app.api(url, { option: attr(el, 'data-opt') }).then(() => refreshCard(app, el), ignore);
+  },
 
-  on('[data-v3-close]', (el) => {
+  '[data-v3-close]': (app, el) => {
     if (!window.confirm(CLOSE_CONFIRM)) return;
-    app.api(PATH_POLL + seg(attr(el, 'data-v3-close')) + '/close').then(() => refresh(el), ignore);
-  });
+    app.api(PATH_POLL + seg(attr(el, 'data-v3-close')) + '/close').then(() => refreshCard(app, el), ignore);
+  },
 
-  on('[data-v3-move]', (el) => {
+  '[data-v3-move]': (app, el) => {
+    if (disabled(el)) return;
     const cell = el as HTMLButtonElement;
     cell.disabled = true;
     app.api(PATH_TTT + seg(attr(el, 'data-v3-move')) + '/move', { cell: attr(el, 'data-cell') }).then(
-      () => refresh(el),
+      () => refreshCard(app, el),
       () => {
         cell.disabled = false;
       },
     );
-  });
+  },
 
-  on('[data-v3-rematch]', (el) => {
+  '[data-v3-rematch]': (app, el) => {
     app.api(PATH_TTT + seg(attr(el, 'data-v3-rematch')) + '/rematch').then(chatPoll, ignore);
-  });
+  },
 
-  on('[data-v3-gmove]', (el) => {
+  '[data-v3-gmove]': (app, el) => {
+    if (disabled(el)) return;
     const card = el.closest('.v3-card') ?? el;
     for (const b of Array.from(card.querySelectorAll<HTMLButtonElement>('[data-v3-gmove]')))
       b.disabled = true;
@@ -48,17 +52,13 @@ export function install(app: App): void {
     app
       .api(PATH_GAME + seg(attr(el, 'data-v3-gmove')) + '/move', { v: attr(el, 'data-v') })
       .then(ignore, ignore)
-      .then(() => refresh(el));
-  });
+      .then(() => refreshCard(app, el));
+  },
 
-  on('[data-v3-grematch]', (el) => {
+  '[data-v3-grematch]': (app, el) => {
     const url = PATH_GAME + seg(attr(el, 'data-v3-grematch')) + '/rematch';
     const send = (body: Record<string, string>) => app.api(url, body).then(chatPoll, ignore);
     if (el.hasAttribute('data-hang')) void askWord(app).then((word) => send({ word }));
     else void send({});
-  });
-
-  document.addEventListener(EV_REFRESH, (ev) => {
-    if (ev.target instanceof Element) void refresh(ev.target);
-  });
-}
+  },
+};

@@ -1,6 +1,4 @@
 // Live cards (open polls, games in progress) fetch themselves again while they are on screen.
-import type { App } from '../../contracts';
-import { refreshCard } from './refresh';
 
 export const LIVE_MS = 3500;
 export const LIVE_MAX = 6;
@@ -18,12 +16,12 @@ export function pickLive<T>(cards: readonly T[], box: (card: T) => Box, viewHeig
   });
 }
 
-export function install(app: App): void {
+/** Every LIVE_MS while the page is visible, hands the live cards on screen to `refresh`. */
+export function install(refresh: (cards: Element[]) => void): void {
   setInterval(() => {
     if (document.hidden) return;
     const live = Array.from(document.querySelectorAll('.v3-live'));
-    for (const card of pickLive(live, (c) => c.getBoundingClientRect(), window.innerHeight)) {
-      void refreshCard(app, card);
-    }
+    const shown = pickLive(live, (c) => c.getBoundingClientRect(), window.innerHeight);
+    if (shown.length) refresh(shown);
   }, LIVE_MS);
 }

@@ -1,7 +1,7 @@
 // The time capsule: countdowns to opening, the form with its date choice, and deleting a letter.
 import type { App } from '../../contracts';
 import { byId } from '../../lib/dom';
-import { formData, on, plural } from '../frame';
+import { formData, plural } from '../frame';
 import { PATH_CAPSULE, seg } from '../names';
 
 const DAY = 86400;
@@ -19,20 +19,22 @@ export function tomorrow(now: Date = new Date()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
+/** A press of a letter's `data-v3-capdel` button. */
+export function deleteLetter(app: App, el: HTMLElement): void {
+  if (!window.confirm('Удалить письмо?')) return;
+  const letter = el.closest('.v3-letter');
+  // Removed only once the server has deleted it.
+  app.api(PATH_CAPSULE + '/' + seg(el.getAttribute('data-v3-capdel')) + '/delete').then(
+    () => letter?.remove(),
+    () => {},
+  );
+}
+
+/** The countdowns of the sealed letters and the form that seals a new one. */
 export function install(app: App): void {
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('.v3-cap-left'))) {
     el.textContent = capsuleLeft(Number(el.getAttribute('data-v3-ts')));
   }
-
-  on('[data-v3-capdel]', (el) => {
-    if (!window.confirm('Удалить письмо?')) return;
-    const letter = el.closest('.v3-letter');
-    // Removed only once the server has deleted it.
-    app.api(PATH_CAPSULE + '/' + seg(el.getAttribute('data-v3-capdel')) + '/delete').then(
-      () => letter?.remove(),
-      () => {},
-    );
-  });
 
   const form = byId<HTMLFormElement>('v3-capsule-form');
   if (!form) return;

@@ -3,7 +3,7 @@
 import type { App } from '../../contracts';
 import { byId } from '../../lib/dom';
 import { html, setHtml } from '../../lib/html';
-import { play } from '../effects';
+import { play } from '../effects/fx';
 import { PATH_WORD_GUESS } from '../names';
 import { isTextField, shareOrCopy } from './share';
 import {

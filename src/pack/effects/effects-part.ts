@@ -1,11 +1,9 @@
-// Message effects: the composer's picker, and each incoming effect played once.
+// Message effects, fetched on a chat page or at the first press of the composer's effect button: the
+// picker, and each incoming effect played once.
 import type { App } from '../../contracts';
 import { html } from '../../lib/html';
-import { on } from '../frame';
 import { FX, fxKind, play } from './fx';
 import { loadSeen, saveSeen, shouldPlay } from './seen';
-
-export { play } from './fx';
 
 const EFFECT_MSGS = '.msg[data-effect]';
 
@@ -32,7 +30,8 @@ export function scanFx(root: ParentNode): void {
   if (changed) saveSeen(seen);
 }
 
-function openChat(box: HTMLElement): void {
+/** The chat's messages: the newest unseen effect plays, and every new message is watched for one. */
+export function openChat(box: HTMLElement): void {
   seen = loadSeen();
   // Only the newest unseen effect may play on opening; the older ones are settled silently.
   const unseen = Array.from(box.querySelectorAll(EFFECT_MSGS)).filter((m) => {
@@ -45,34 +44,29 @@ function openChat(box: HTMLElement): void {
   new MutationObserver(() => scanFx(box)).observe(box, { childList: true });
 }
 
-function installPicker(app: App): void {
-  on('[data-v3-effects]', () => {
-    const inp = document.getElementById('inp') as HTMLTextAreaElement | null;
-    if (!inp?.value.trim()) {
-      app.toast('Сначала напишите сообщение');
-      inp?.focus();
-      return;
-    }
-    const box = app.modal?.(
-      'Отправить с эффектом',
-      html`<div class="v3-fxpick">${FX.map(
-        (f) =>
-          html`<button type="button" class="v3-fxbtn" data-fx="${f.key}"><span class="v3-fxsym">${f.symbol}</span><span class="v3-fxlbl">${f.label}</span></button>`,
-      )}</div>`,
-    );
-    box?.querySelector<HTMLElement>('.v3-fxbtn')?.focus();
-  });
-  on('.v3-fxpick [data-fx]', (el) => {
-    const effect = fxKind(el.getAttribute('data-fx'));
-    el.closest('.modal-bg')?.classList.remove('open');
-    (window as unknown as { _sendExtra: unknown })._sendExtra = { effect };
-    play(effect);
-    document.querySelector<HTMLElement>('.cmp-send')?.click();
-  });
+/** The composer's effect button: the picker, once there is a text to send. */
+export function openPicker(app: App): void {
+  const inp = document.getElementById('inp') as HTMLTextAreaElement | null;
+  if (!inp?.value.trim()) {
+    app.toast('Сначала напишите сообщение');
+    inp?.focus();
+    return;
+  }
+  const box = app.modal?.(
+    'Отправить с эффектом',
+    html`<div class="v3-fxpick">${FX.map(
+      (f) =>
+        html`<button type="button" class="v3-fxbtn" data-fx="${f.key}"><span class="v3-fxsym">${f.symbol}</span><span class="v3-fxlbl">${f.label}</span></button>`,
+    )}</div>`,
+  );
+  box?.querySelector<HTMLElement>('.v3-fxbtn')?.focus();
 }
 
-export function install(app: App): void {
-  installPicker(app);
-  const box = document.getElementById('box');
-  if (box) openChat(box);
+/** An effect chosen in the picker: the message goes out with it, and it plays here at once. */
+export function pickEffect(el: HTMLElement): void {
+  const effect = fxKind(el.getAttribute('data-fx'));
+  el.closest('.modal-bg')?.classList.remove('open');
+  (window as unknown as { _sendExtra: unknown })._sendExtra = { effect };
+  play(effect);
+  document.querySelector<HTMLElement>('.cmp-send')?.click();
 }

@@ -1,10 +1,10 @@
-// The "+" menu of a chat: a poll, a gift or one of the in-chat games, each made into a new message
-// that the chat page's poll then brings in.
+// The "+" menu of a chat, fetched at its first press: a poll, a gift or one of the in-chat games, each
+// made into a new message that the chat page's poll then brings in.
 import type { App } from '../../contracts';
 import { html, raw } from '../../lib/html';
-import { askWord } from '../cards';
-import { play } from '../effects';
-import { chatPoll, IC, on } from '../frame';
+import { askWord } from '../cards/word-prompt';
+import { play } from '../effects/fx';
+import { chatPoll, IC } from '../frame';
 import { PATH_CHAT, PATH_GIFT_SEND, PATH_GIFTS, seg } from '../names';
 import { GAMES, type GameKey } from './games';
 import { giftBlock, giftLabel, readGift } from './gift-label';
@@ -128,12 +128,12 @@ function startGame(app: App, login: string, key: GameKey): void {
   else void done(app.api(base + '/game', { kind: key }));
 }
 
-export function install(app: App): void {
-  on('[data-v3-attach]', (el) => {
-    const login = el.getAttribute('data-v3-attach') ?? '';
-    const box = app.modal?.(
-      'Отправить в чат',
-      html`<div class="v3-attach-row">
+/** The menu for the peer named by the pressed `data-v3-attach` button. */
+export function openMenu(app: App, el: HTMLElement): void {
+  const login = el.getAttribute('data-v3-attach') ?? '';
+  const box = app.modal?.(
+    'Отправить в чат',
+    html`<div class="v3-attach-row">
           <button type="button" class="btn" data-v3-pick="poll">${raw(IC('poll'))} Опрос</button>
           <button type="button" class="btn" data-v3-pick="gift">${raw(IC('gift'))} Подарок</button>
         </div>
@@ -142,19 +142,18 @@ export function install(app: App): void {
           (g) =>
             html`<button type="button" class="v3-gamebtn" data-v3-pick="${g.key}">${raw(IC(g.icon))}<span><b>${g.title}</b><small>${g.desc}</small></span></button>`,
         )}</div>`,
-    );
-    if (!box) return;
-    for (const b of Array.from(box.querySelectorAll<HTMLElement>('[data-v3-pick]'))) {
-      b.addEventListener('click', () => {
-        const pick = b.getAttribute('data-v3-pick') ?? '';
-        if (pick === 'poll') pollForm(app, login);
-        else if (pick === 'gift') void giftForm(app, login);
-        else {
-          close(box);
-          startGame(app, login, pick as GameKey);
-        }
-      });
-    }
-    box.querySelector<HTMLElement>('[data-v3-pick]')?.focus();
-  });
+  );
+  if (!box) return;
+  for (const b of Array.from(box.querySelectorAll<HTMLElement>('[data-v3-pick]'))) {
+    b.addEventListener('click', () => {
+      const pick = b.getAttribute('data-v3-pick') ?? '';
+      if (pick === 'poll') pollForm(app, login);
+      else if (pick === 'gift') void giftForm(app, login);
+      else {
+        close(box);
+        startGame(app, login, pick as GameKey);
+      }
+    });
+  }
+  box.querySelector<HTMLElement>('[data-v3-pick]')?.focus();
 }

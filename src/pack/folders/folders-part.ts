@@ -1,5 +1,6 @@
-// Chat folders on the chat list: chips in the folder bar filter the rows by one folder, the choice is
-// kept on the device, and a dialog creates, renames, fills and deletes folders stored on the server.
+// Chat folders on the chat list, fetched where the folder bar is: chips in the folder bar filter the
+// rows by one folder, the choice is kept on the device, and a dialog creates, renames, fills and deletes
+// folders stored on the server.
 import type { App } from '../../contracts';
 import { closest } from '../../lib/dom';
 import { html } from '../../lib/html';

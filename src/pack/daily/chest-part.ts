@@ -1,0 +1,2 @@
+// The daily chest, fetched at its first press.
+export { openChest } from './chest';
