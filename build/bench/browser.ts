@@ -176,7 +176,7 @@ export async function newRun(context: BrowserContext, cpu = 1): Promise<Run> {
 /** The page's markup with its script files replaced by `replacement` (inline scripts stay). */
 export function swapScripts(html: string, replacement: string): string {
   let first = true;
-  return html.replace(/<script src="[^"]*"><\/script>/g, () => {
+  return html.replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>/g, () => {
     const out = first ? replacement : '';
     first = false;
     return out;

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { build } from 'esbuild';
+import { emojiUrl, splitEmoji } from '../../src/core/emoji-match';
 import { newRun, pairedLoads, type Site, settle, signedIn, swapScripts } from './browser';
 import { iqr, median, type Row } from './table';
 
@@ -11,6 +12,27 @@ const ROOT = join(import.meta.dirname, '..', '..');
 
 /** The page without its script files; "?bench=none". */
 const withoutScripts = (html: string) => swapScripts(html, '');
+
+/**
+ * The page with its emoji already drawn as the pictures the emoji pass makes, as a server could print
+ * them: text outside tags, scripts and text areas, split the way the pass splits it.
+ */
+export function withPictures(html: string): string {
+  return html
+    .split(/(<script[\s\S]*?<\/script>|<textarea[\s\S]*?<\/textarea>|<[^>]+>)/)
+    .map((seg, i) => {
+      const pieces = i % 2 ? null : splitEmoji(seg);
+      if (!pieces) return seg;
+      return pieces
+        .map((p) =>
+          'emoji' in p
+            ? `<img class="emj" alt="${p.emoji}" draggable="false" loading="lazy" decoding="async" src="${emojiUrl(p.emoji)}">`
+            : p.text,
+        )
+        .join('');
+    })
+    .join('');
+}
 
 /** A pair of loads' difference, and what it was measured beside. */
 function pairedRow(group: string, name: string, a: number[], b: number[], budget?: number): Row {
@@ -26,32 +48,36 @@ function pairedRow(group: string, name: string, a: number[], b: number[], budget
   };
 }
 
+const STARTUP_GROUP =
+  'start-up: scripts\u2019 own main-thread time on the feed (50 posts), over the page without scripts';
+
 export async function startup(browser: Browser, site: Site, pairs: number): Promise<Row[]> {
+  site.variant('none', withoutScripts);
+  site.variant('same', (html) => html);
+  site.variant('pictures-none', (html) => withoutScripts(withPictures(html)));
+  site.variant('pictures-same', withPictures);
   const rows: Row[] = [];
-  for (const cpu of [1, 4]) {
+  // The budgeted rows; then, beside them, the same with the emoji pictures in both pages' markup, which
+  // takes out what drawing the pictures costs the browser.
+  const cases = [
+    { cpu: 1, a: 'same', b: 'none', name: '×1 CPU', budget: 10 },
+    { cpu: 4, a: 'same', b: 'none', name: '×4 CPU', budget: 40 },
+    { cpu: 1, a: 'pictures-same', b: 'pictures-none', name: '×1 CPU, emoji pictures in both pages' },
+  ];
+  for (const c of cases) {
     const context = await signedIn(browser, site);
-    site.variant('none', withoutScripts);
-    site.variant('same', (html) => html);
     const { a, b } = await pairedLoads(
       context,
       async (which, run) => {
         // Both go through the same path of the server.
-        await run.page.goto(`/?size=50&bench=${which === 'a' ? 'same' : 'none'}`, { waitUntil: 'load' });
+        await run.page.goto(`/?size=50&bench=${which === 'a' ? c.a : c.b}`, { waitUntil: 'load' });
         await settle(run.page);
       },
       pairs,
-      cpu,
+      c.cpu,
     );
     await context.close();
-    rows.push(
-      pairedRow(
-        'start-up: scripts\u2019 own main-thread time on the feed (50 posts), over the page without scripts',
-        `×${cpu} CPU (${pairs} pairs)`,
-        a,
-        b,
-        cpu === 1 ? 10 : 40,
-      ),
-    );
+    rows.push(pairedRow(STARTUP_GROUP, `${c.name} (${pairs} pairs)`, a, b, c.budget));
   }
   return rows;
 }
