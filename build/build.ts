@@ -15,7 +15,7 @@ import { dirname, join, relative } from 'node:path';
 import { build } from 'esbuild';
 import { contentHash, hashedAddress } from './asset-address';
 import { brand } from './brand';
-import { inlineInto, OUTPUTS, type Output, partPath } from './bundles';
+import { inlineInto, OUTPUTS, type Output, partPath, partsUsedBy } from './bundles';
 import { ICONS } from './icons';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
@@ -45,6 +45,7 @@ async function bundleScript(
   entry: string,
   outfile?: string,
   format: 'iife' | 'esm' = 'iife',
+  addresses: Record<string, string> = partAddresses,
 ): Promise<string> {
   const res = await build({
     entryPoints: [join(ROOT, entry)],
@@ -52,7 +53,7 @@ async function bundleScript(
     write: !!outfile,
     bundle: true,
     format,
-    define: { XM_PARTS: JSON.stringify(partAddresses) },
+    define: { XM_PARTS: JSON.stringify(addresses) },
     target: 'es2020',
     minify: true,
     // Russian texts as UTF-8 rather than \u escapes: the scripts are served and loaded as UTF-8.
@@ -88,8 +89,14 @@ async function parts(): Promise<void> {
   partAddresses = Object.fromEntries(built);
 }
 
+/** Each script with the addresses of only the parts it asks for: built once without any to find them. */
 async function scripts(): Promise<void> {
-  await Promise.all(rows('script').map((b) => bundleScript(b.entry, join(WWW, b.out))));
+  await Promise.all(
+    rows('script').map(async (b) => {
+      const bare = await bundleScript(b.entry, undefined, 'iife', {});
+      await bundleScript(b.entry, join(WWW, b.out), 'iife', partsUsedBy(bare, partAddresses));
+    }),
+  );
 }
 
 const SUBSETS: Record<string, string> = {

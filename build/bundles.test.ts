@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from './build';
-import { inlineInto, OUTPUTS, partPath } from './bundles';
+import { inlineInto, OUTPUTS, partPath, partsUsedBy } from './bundles';
 
 const ROOT = join(dirname(new URL(import.meta.url).pathname), '..');
 
@@ -34,5 +34,17 @@ describe('the output table', () => {
 
   it('leaves a page without markers as it is', () => {
     expect(inlineInto('<p>x</p>', 'a()', 'b{}')).toBe('<p>x</p>');
+  });
+});
+
+describe('the parts a script carries addresses for', () => {
+  const addresses = { palette: '/p/palette.1.js', 'chat-list': '/p/chat-list.2.js', call: '/p/call.3.js' };
+  it.each([
+    ['a quoted name', 's("palette","palette",t=>t.open())', ['palette']],
+    ['single quotes and a template', "s('chat-list');u(`call`)", ['chat-list', 'call']],
+    ['a name only inside a longer text', 's("palettes");x="call-screen"', []],
+    ['no part at all', 'console.log(1)', []],
+  ])('%s', (_what, code, names) => {
+    expect(Object.keys(partsUsedBy(code, addresses))).toEqual(names);
   });
 });

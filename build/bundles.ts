@@ -59,6 +59,28 @@ export const OUTPUTS: readonly Output[] = [
   { kind: 'script', entry: 'src/games/snake/index.ts', out: 'static/packs/v3/offline/snake.js' },
   { kind: 'script', entry: 'src/games/sudoku/index.ts', out: 'static/packs/v3/offline/sudoku.js' },
   { kind: 'script', entry: 'src/enhancements/index.ts', out: 'static/js/more.js' },
+  { kind: 'part', entry: 'src/enhancements/palette-part.ts', name: 'palette' },
+  { kind: 'part', entry: 'src/enhancements/post-tools-part.ts', name: 'post-tools' },
+  { kind: 'part', entry: 'src/enhancements/confetti-part.ts', name: 'confetti' },
+  { kind: 'part', entry: 'src/enhancements/screen-time-part.ts', name: 'screen-time' },
+  { kind: 'part', entry: 'src/enhancements/clear-cache-part.ts', name: 'clear-cache' },
+  { kind: 'part', entry: 'src/enhancements/search-history.ts', name: 'search' },
+  { kind: 'part', entry: 'src/enhancements/chat-list.ts', name: 'chat-list' },
+  { kind: 'part', entry: 'src/enhancements/notif-swipe.ts', name: 'notif-swipe' },
+  { kind: 'part', entry: 'src/enhancements/video-controls.ts', name: 'video' },
+  { kind: 'part', entry: 'src/enhancements/app-lock-part.ts', name: 'app-lock' },
+  { kind: 'part', entry: 'src/enhancements/logout-part.ts', name: 'logout' },
+  { kind: 'part', entry: 'src/enhancements/reading-part.ts', name: 'reading' },
+  { kind: 'part', entry: 'src/enhancements/typing-part.ts', name: 'typing' },
+  { kind: 'part', entry: 'src/enhancements/chat-prefetch.ts', name: 'chat-prefetch' },
+  { kind: 'part', entry: 'src/enhancements/places.ts', name: 'places' },
+  { kind: 'part', entry: 'src/enhancements/drafts-part.ts', name: 'drafts' },
+  { kind: 'part', entry: 'src/enhancements/profile-share-part.ts', name: 'profile-share' },
+  { kind: 'part', entry: 'src/enhancements/read-progress.ts', name: 'read-progress' },
+  { kind: 'part', entry: 'src/enhancements/pull-refresh.ts', name: 'pull' },
+  { kind: 'part', entry: 'src/enhancements/new-posts-part.ts', name: 'new-posts' },
+  { kind: 'part', entry: 'src/enhancements/toast-part.ts', name: 'toast' },
+  { kind: 'part', entry: 'src/enhancements/read-all-part.ts', name: 'read-all' },
   { kind: 'script', entry: 'src/pack/index.ts', out: 'static/packs/v3/v3.js' },
   { kind: 'part', entry: 'src/pack/cards/cards-part.ts', name: 'chat-cards' },
   { kind: 'part', entry: 'src/pack/attach/attach-part.ts', name: 'attach-menu' },
@@ -89,6 +111,19 @@ export const OUTPUTS: readonly Output[] = [
     style: 'src/offline-page/offline.css',
   },
 ];
+
+/**
+ * The parts' addresses a script asks for: those whose name stands in its code (built without them) as a
+ * quoted text, so that a script carries no address of another bundle's parts. A name the code computes
+ * is missed, and the script then asks for the part's plain address.
+ */
+export function partsUsedBy(code: string, addresses: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(addresses).filter(([name]) =>
+      [`"${name}"`, `'${name}'`, `\`${name}\``].some((q) => code.includes(q)),
+    ),
+  );
+}
 
 /** Where a part is written under www/. */
 export const partPath = (name: string) => `static/js/parts/${name}.js`;

@@ -53,7 +53,16 @@ test('the script publishes only XM, toast and the speech callback, never APP, an
     // Without ICON the buttons show no icon.
     const icon = win.document.querySelector('.to-top')?.innerHTML;
     win.toast('Сохранено', true);
-    const shown = win.document.querySelector('#toasts .toast');
+    // Drawn by code the script fetches for a page without the core: it shows a moment later.
+    const shown = await new Promise<Element | null>((ok) => {
+      const until = Date.now() + 5000;
+      const look = () => {
+        const el = win.document.querySelector('#toasts .toast');
+        if (el || Date.now() > until) ok(el);
+        else setTimeout(look, 20);
+      };
+      look();
+    });
     return {
       names,
       app: 'APP' in win,

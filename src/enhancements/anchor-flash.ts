@@ -1,4 +1,5 @@
-// The element named by the address's fragment is scrolled to and flashed.
+// The element named by the address's fragment is scrolled to and flashed (the page asks for it only when
+// its address has a fragment).
 import { byId } from '../lib/dom';
 
 export function install(): void {

@@ -1,31 +1,20 @@
 // The device's app lock: a four-digit code whose hash stays on this device, per login. It is a privacy
 // screen over the page, not an access control; the server knows nothing of it.
-import { holdFocus } from '../lib/dialog-focus';
-import { html, setHtml } from '../lib/html';
+// The screen goes up here, at once, so that it covers the page before anything else shows; its keypad
+// and what checks the code are fetched only where a code is set, the settings block where it stands.
+import { withPart } from '../lib/parts';
 import { del, getRaw, setRaw } from '../lib/storage';
-import { LOGOUT_URL, PIN_KEY, UNLOCK_KEY } from './names';
-import { $, ls, type More, toast } from './prelude';
+import type { Lock } from './app-lock-part';
+import { PIN_KEY, UNLOCK_KEY } from './names';
+import { $, ls, type More } from './prelude';
 
 /** Away longer than this, the page locks again. */
 export const AWAY_MS = 60_000;
-const SHAKE_MS = 450;
-const PREFIX = 'ximelo-lck:';
-const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '⌫'];
+
+type LockPart = typeof import('./app-lock-part');
 
 export function canHash(): boolean {
   return typeof crypto !== 'undefined' && typeof crypto.subtle?.digest === 'function';
-}
-
-/** The stored form of a code: SHA-256 of the prefix and the digits, as lower-case hex. */
-export async function sha(code: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(PREFIX + code));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The code typed so far after one more key: "⌫" removes a digit, a fifth digit is not added. */
-export function enterKey(code: string, key: string): string {
-  if (key === '⌫') return code.slice(0, -1);
-  return /^[0-9]$/.test(key) && code.length < 4 ? code + key : code;
 }
 
 export function install(more: More): void {
@@ -42,83 +31,43 @@ export function install(more: More): void {
     const at = Number(getRaw(UNLOCK_KEY, 'session'));
     return !at || Date.now() - at > AWAY_MS;
   };
+  const lock: Lock = { hashKey, stored, stamp, vib: more.vib };
+  const withLock = (fn: (mod: LockPart) => void) => withPart<LockPart>('app-lock', 'applock', fn);
 
   const show = (): void => {
     if (document.getElementById('xm-lock')) return;
+    // The screen covers the page at once; its keypad and the code's checking arrive with the part. Keys
+    // pressed meanwhile wait for it, and a failed fetch is tried again on the next key.
     const screen = document.createElement('div');
     screen.id = 'xm-lock';
-    screen.setAttribute('role', 'dialog');
-    screen.setAttribute('aria-modal', 'true');
-    screen.setAttribute('aria-labelledby', 'xm-lock-title');
-    setHtml(
-      screen,
-      html`<img class="xm-lock-icon" src="/static/icon-192.png" alt="" width="64" height="64">
-<b id="xm-lock-title">Введите код-пароль</b>
-<div class="xm-lock-dots" aria-hidden="true"><i></i><i></i><i></i><i></i></div>
-<div class="xm-lock-pad">${KEYS.map((k) =>
-        k
-          ? html`<button type="button" data-n="${k}"${k === '⌫' ? html` aria-label="Стереть"` : ''}>${k}</button>`
-          : html`<button type="button" data-n="" disabled aria-hidden="true" tabindex="-1"></button>`,
-      )}</div>
-<form method="post" action="${LOGOUT_URL}"><button type="submit" class="btn link">Забыли код? Выйти</button></form>`,
-    );
-    // A site that serves no icon shows none rather than a broken picture.
-    const icon = screen.querySelector('img');
-    icon?.addEventListener('error', () => icon.remove());
     document.body.append(screen);
     document.documentElement.classList.add('xm-locked');
-    const dots = Array.from(screen.querySelectorAll('.xm-lock-dots i'));
-    let code = '';
-    const draw = () => {
-      dots.forEach((d, i) => {
-        d.classList.toggle('on', i < code.length);
+    const waiting: string[] = [];
+    let asked = false;
+    const load = () => {
+      if (asked) return;
+      asked = true;
+      void withLock((mod) => {
+        document.removeEventListener('keydown', onKey);
+        mod.lockScreen(screen, lock, waiting);
+      }).then(() => {
+        asked = false;
       });
     };
-
-    const check = async (typed: string) => {
-      const equal = (await sha(typed)) === stored();
-      if (!screen.isConnected) return;
-      if (equal) {
-        stamp();
-        screen.remove();
-        document.documentElement.classList.remove('xm-locked');
-        return;
-      }
-      screen.classList.add('shake');
-      more.vib(80);
-      setTimeout(() => {
-        screen.classList.remove('shake');
-        code = '';
-        draw();
-      }, SHAKE_MS);
-    };
-    const enter = (key: string) => {
-      code = enterKey(code, key);
-      draw();
-      if (code.length === 4) void check(code);
-    };
-
-    screen.addEventListener('click', (ev) => {
-      const btn = (ev.target as Element | null)?.closest?.('button[data-n]');
-      const n = btn?.getAttribute('data-n');
-      if (n) enter(n);
-    });
     const onKey = (ev: KeyboardEvent) => {
-      if (!screen.isConnected) {
-        document.removeEventListener('keydown', onKey);
-        return;
-      }
-      if (/^[0-9]$/.test(ev.key)) enter(ev.key);
-      else if (ev.key === 'Backspace') enter('⌫');
+      if (/^[0-9]$/.test(ev.key)) waiting.push(ev.key);
+      else if (ev.key === 'Backspace') waiting.push('⌫');
       else return;
       ev.preventDefault();
+      load();
     };
     document.addEventListener('keydown', onKey);
-    // Nothing behind the screen can be reached with Tab while it stands.
-    holdFocus(screen, () => screen.isConnected);
+    load();
   };
 
   if (needed()) show();
+  // With a code set, the checking is at hand before the page locks on a return.
+  else if (stored()) void withLock(() => {});
 
   let hiddenAt = 0;
   document.addEventListener('visibilitychange', () => {
@@ -136,35 +85,5 @@ export function install(more: More): void {
   });
 
   const block = $('#pin-settings');
-  if (!block) return;
-  const state = $('#pin-state', block);
-  const off = $('#pin-off', block);
-  const refresh = () => {
-    const on = !!stored();
-    if (state) state.textContent = on ? 'Включён на этом устройстве' : 'Выключен';
-    off?.classList.toggle('hidden', !on);
-  };
-  refresh();
-  $('#pin-set', block)?.addEventListener('click', async () => {
-    const first = window.prompt('Придумайте код из 4 цифр');
-    if (first === null) return;
-    if (!/^[0-9]{4}$/.test(first)) {
-      toast('Нужно ровно 4 цифры', true);
-      return;
-    }
-    if (window.prompt('Повторите код') !== first) {
-      toast('Коды не совпали', true);
-      return;
-    }
-    ls.set(hashKey, await sha(first));
-    stamp();
-    refresh();
-    toast('Код-пароль включён');
-  });
-  off?.addEventListener('click', () => {
-    if (!window.confirm('Выключить код-пароль на этом устройстве?')) return;
-    ls.del(hashKey);
-    refresh();
-    toast('Код-пароль выключен');
-  });
+  if (block) void withLock((mod) => mod.pinSettings(block, lock));
 }

@@ -3,7 +3,7 @@
 // offered they poll the counters themselves, more slowly.
 import type { CountersReply } from '../contracts';
 import { SCRIPT_HEADER } from '../lib/request';
-import { COUNTERS_EVENT, PATHS } from './names';
+import { COUNTERS_EVENT, COUNTERS_HIDDEN_PATH } from './names';
 import type { More } from './prelude';
 
 export const HIDDEN_POLL_MS = 45_000;
@@ -104,7 +104,7 @@ export function install(more: More): void {
   setInterval(() => {
     if (document.visibilityState !== 'hidden' || !more.prefs.on('desktop_notify')) return;
     if (!noticesAllowed() || more.app.push) return;
-    fetch(PATHS.countersHidden, { headers: SCRIPT_HEADER, credentials: 'same-origin' })
+    fetch(COUNTERS_HIDDEN_PATH, { headers: SCRIPT_HEADER, credentials: 'same-origin' })
       .then((res) => res.json())
       .then((reply: unknown) => {
         if (reply && typeof reply === 'object' && (reply as CountersReply).ok === true) handle(reply);

@@ -1,6 +1,5 @@
-// A line under long text fields that counts the characters left before the field's limit.
-import type { More } from './prelude';
-
+// A line under long text fields that counts the characters left before the field's limit. The page
+// fetches it with the first such field; it then also follows the fields added later.
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
 const FIELDS = 'textarea[maxlength], input[maxlength]';
@@ -14,6 +13,12 @@ function qualifies(el: Element): el is Field {
 /** What the line shows for a value of n characters under a limit of max. */
 export function counterState(n: number, max: number): { hidden: boolean; warn: boolean; text: string } {
   return { hidden: n < 0.7 * max, warn: n > 0.95 * max, text: `${max - n} символов осталось` };
+}
+
+/** The subtree is, or holds, a field that gets the line. */
+export function hasCountedField(root: Element | Document): boolean {
+  if (root instanceof Element && qualifies(root)) return true;
+  return Array.from(root.querySelectorAll(FIELDS)).some(qualifies);
 }
 
 function attach(field: Field): void {
@@ -36,8 +41,7 @@ function attachWithin(root: Element | Document): void {
   for (const el of Array.from(root.querySelectorAll(FIELDS))) if (qualifies(el)) attach(el);
 }
 
-export function install(more: More): void {
-  if (!more.prefs.on('char_counter')) return;
+export function install(): void {
   attachWithin(document);
   if (typeof MutationObserver !== 'function' || !document.body) return;
   new MutationObserver((records) => {

@@ -3,7 +3,8 @@ import { byId, closest } from '../lib/dom';
 import { html, setHtml } from '../lib/html';
 import { api, touchDevice } from './kit';
 import { ENDPOINT, KEY } from './names';
-import { ls, type More, toast } from './prelude';
+import { toast } from './page-toast';
+import { ls, type More } from './prelude';
 import { slideBack, trackSwipes } from './swipe-track';
 
 const ARCHIVE_AT = -80;

@@ -1,4 +1,6 @@
-// Which chat pages the chat list hands to the service worker, and when.
+// Which chat pages the chat list hands to the service worker, and when; fetched on the chat list.
+import { CACHE_PAGES, CHATS_CACHED_KEY } from './names';
+import { $$, ls } from './prelude';
 
 export const PREFETCH_EVERY_MS = 600_000;
 export const PREFETCH_MAX = 10;
@@ -22,4 +24,15 @@ export function chatPages(hrefs: readonly (string | null)[]): string[] {
 export function prefetchDue(now: number, last: unknown): boolean {
   const at = typeof last === 'number' || typeof last === 'string' ? Number(last) : 0;
   return now - (Number.isFinite(at) ? at : 0) > PREFETCH_EVERY_MS;
+}
+
+/**
+ * Hands the chats listed on the page to the service worker that controlled the page at its start (a
+ * worker that takes the page over later is not asked: the page was loaded without it).
+ */
+export function prefetch(worker: ServiceWorker, now: number): void {
+  const urls = chatPages($$('a[href^="/messages/"]').map((a) => a.getAttribute('href')));
+  if (!urls.length) return;
+  worker.postMessage({ type: CACHE_PAGES, urls });
+  ls.set(CHATS_CACHED_KEY, String(now));
 }

@@ -1,77 +1,22 @@
 // Clearing the site's caches and device-side drafts, and the line that shows what the site stores.
+// The clearing itself is fetched at the first press.
 import { delegate } from '../lib/dom';
-import { CLEARED_KEYS, CLEARED_PREFIXES } from './names';
-import { $, type More, toast } from './prelude';
+import { withPart } from '../lib/parts';
+import { $, type More } from './prelude';
 
-export const RELOAD_MS = 700;
-
-/** Deletes every cache, going on past one that fails; false when any failed. */
-async function deleteCaches(): Promise<boolean> {
-  if (typeof caches === 'undefined') return true;
-  let ok = true;
-  let names: string[];
-  try {
-    names = await caches.keys();
-  } catch {
-    return false;
-  }
-  for (const name of names) {
-    try {
-      await caches.delete(name);
-    } catch {
-      ok = false;
-    }
-  }
-  return ok;
-}
-
-/** The local keys that clearing removes, out of all the keys stored. */
-export function clearedKeys(keys: string[]): string[] {
-  return keys.filter((k) => CLEARED_KEYS.includes(k) || CLEARED_PREFIXES.some((p) => k.startsWith(p)));
-}
-
-function removeKeys(): boolean {
-  try {
-    const store = window.localStorage;
-    const keys: string[] = [];
-    for (let i = 0; i < store.length; i++) keys.push(store.key(i) as string);
-    for (const k of clearedKeys(keys)) store.removeItem(k);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export async function clearCache(): Promise<void> {
-  const cachesOk = await deleteCaches();
-  const keysOk = removeKeys();
-  if (cachesOk && keysOk) toast('Кэш очищен');
-  else toast('Не удалось очистить кэш полностью', true);
-  setTimeout(() => location.reload(), RELOAD_MS);
-}
+type ClearPart = typeof import('./clear-cache-part');
 
 /** The clear-cache buttons; no confirmation, since nothing of the user's settings or keys is lost. */
 export function install(): void {
   delegate(document, 'click', '[data-clear-cache]', (_el, ev) => {
     ev.preventDefault();
-    void clearCache();
+    void withPart<ClearPart>('clear-cache', 'clearcache', (mod) => void mod.clearCache());
   });
 }
 
-export function sizeText(bytes: number): string {
-  const mb = bytes / 1048576;
-  return `Сейчас занято: ${mb < 1 ? '< 1' : mb.toFixed(1)} МБ`;
-}
-
-/** The storage-used line, once at the start; a failed estimate leaves the server's text. */
+/** The storage-used line, once at the start, by the same fetched code; a failed estimate leaves the server's text. */
 export function installSize(_more?: More): void {
   const line = $('[data-cache-size]');
-  const estimate = navigator.storage?.estimate;
-  if (!line || typeof estimate !== 'function') return;
-  navigator.storage.estimate().then(
-    (e) => {
-      if (typeof e.usage === 'number') line.textContent = sizeText(e.usage);
-    },
-    () => {},
-  );
+  if (line && typeof navigator.storage?.estimate === 'function')
+    void withPart<ClearPart>('clear-cache', 'cache-size', (mod) => mod.showSize(line));
 }

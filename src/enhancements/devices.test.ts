@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { enterKey, sha } from './app-lock';
-import { clearedKeys, sizeText } from './clear-cache';
-import { newestPost, pillText } from './new-posts';
+import { enterKey, sha } from './app-lock-part';
+import { clearedKeys, sizeText } from './clear-cache-part';
+import { newestPost } from './new-posts';
+import { pillText } from './new-posts-part';
 import { progress } from './read-progress';
 import { stepScale, storedScale } from './read-size';
 

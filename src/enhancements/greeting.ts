@@ -2,7 +2,8 @@
 // and one burst of confetti per day.
 import { byId, reducedMotion } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
-import { KEY } from './names';
+import { withPart } from '../lib/parts';
+import { GREET_CLOSED_KEY } from './names';
 import { $, IC, localDate, ls, type More } from './prelude';
 
 export const TIPS = [
@@ -20,8 +21,6 @@ export const TIPS = [
   'Включите «Экономию трафика» в настройках ленты для мобильного интернета.',
 ] as const;
 
-const WISH = 'Вся команда Ximelo желает вам счастья. Сегодня ваш день!';
-
 export function partOfDay(hour: number): string {
   if (hour < 5) return 'Доброй ночи';
   if (hour < 12) return 'Доброе утро';
@@ -34,57 +33,33 @@ export function tipOfDay(ms: number): string {
   return TIPS[Math.floor(ms / 86400000) % TIPS.length] as string;
 }
 
-const COLOURS = ['#2f6487', '#c2552f', '#c98a1b', '#3c9a5f', '#1f1d1a'];
-const FRAMES = 260;
+type ConfettiPart = typeof import('./confetti-part');
 
-/** One burst of confetti over the page; nothing under reduced motion. */
+/** One burst of confetti over the page, drawn by code fetched when it first plays; nothing under reduced motion. */
 export function confetti(): void {
   if (reducedMotion()) return;
-  const canvas = document.createElement('canvas');
-  canvas.className = 'confetti';
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  canvas.width = w;
-  canvas.height = h;
-  document.body.append(canvas);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) {
-    canvas.remove();
-    return;
-  }
-  const pieces = Array.from({ length: 140 }, () => ({
-    x: Math.random() * w,
-    y: -20 - Math.random() * (h / 2),
-    r: 4 + Math.random() * 5,
-    vy: 2 + Math.random() * 3,
-    vx: Math.random() * 2 - 1,
-    a: Math.random() * 6,
-    c: COLOURS[Math.floor(Math.random() * COLOURS.length)] as string,
-  }));
-  let frame = 0;
-  const tick = () => {
-    ctx.clearRect(0, 0, w, h);
-    for (const p of pieces) {
-      p.x += p.vx;
-      p.y += p.vy;
-      p.a += 0.1;
-      ctx.save();
-      ctx.translate(p.x, p.y);
-      ctx.rotate(p.a);
-      ctx.fillStyle = p.c;
-      ctx.fillRect(-p.r, -p.r / 2, 2 * p.r, p.r);
-      ctx.restore();
-    }
-    if (++frame >= FRAMES) canvas.remove();
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  void withPart<ConfettiPart>('confetti', 'confetti', (mod) => mod.confetti());
 }
 
-function burstOnce(monthDay: string): void {
-  if (ls.get(KEY.confetti) === monthDay) return;
-  ls.set(KEY.confetti, monthDay);
-  confetti();
+/** The greeting's own card before the feed's tabs, with its button that hides it for the day. */
+export function greetCard(
+  tabs: Element,
+  closedKey: string,
+  title: string,
+  line: unknown,
+  bday: boolean,
+): void {
+  const greet = document.createElement('div');
+  greet.className = bday ? 'card greet bday' : 'card greet';
+  setHtml(
+    greet,
+    html`<button type="button" class="icon-btn greet-x" title="Скрыть на сегодня" aria-label="Скрыть на сегодня">${raw(IC('x'))}</button><b class="greet-hi">${title}</b><div class="small muted greet-tip">${line}</div>`,
+  );
+  greet.querySelector('.greet-x')?.addEventListener('click', () => {
+    ls.set(closedKey, 'x');
+    greet.remove();
+  });
+  tabs.before(greet);
 }
 
 export function install(more: More): void {
@@ -93,40 +68,21 @@ export function install(more: More): void {
   if (more.path !== '/' || !login || !more.prefs.on('greeting') || !tabs) return;
   const now = new Date();
   const today = localDate(now);
-  const monthDay = today.slice(5);
-  const birthday = more.app.bday === monthDay;
   const name = String(more.app.name ?? '').trim() || login;
-  const tip = html`${raw(IC('bulb'))} ${tipOfDay(now.getTime())}`;
-
-  const card = byId('today-card');
-  if (card) {
-    const hi = byId('today-hi');
-    const line = byId('today-tip');
-    if (birthday && hi) hi.textContent = 'С днём рождения, ' + (name.split(/\s+/)[0] ?? name) + '!';
-    if (line) {
-      if (birthday) line.textContent = WISH;
-      else setHtml(line, tip);
-    }
-    if (birthday) {
-      card.classList.add('bday');
-      burstOnce(monthDay);
-    }
+  const closedKey = GREET_CLOSED_KEY + today;
+  // A birthday's congratulations and confetti come with code fetched on that day.
+  if (more.app.bday === today.slice(5)) {
+    void withPart<ConfettiPart>('confetti', 'greeting', (mod) =>
+      mod.congratulate(tabs, today, name, closedKey),
+    );
     return;
   }
-
-  const closedKey = KEY.greetClosed + today;
+  const tip = html`${raw(IC('bulb'))} ${tipOfDay(now.getTime())}`;
+  if (byId('today-card')) {
+    const line = byId('today-tip');
+    if (line) setHtml(line, tip);
+    return;
+  }
   if (ls.get(closedKey) === 'x') return;
-  const greet = document.createElement('div');
-  greet.className = birthday ? 'card greet bday' : 'card greet';
-  const title = birthday ? 'С днём рождения, ' + name + '!' : partOfDay(now.getHours()) + ', ' + name + '!';
-  setHtml(
-    greet,
-    html`<button type="button" class="icon-btn greet-x" title="Скрыть на сегодня" aria-label="Скрыть на сегодня">${raw(IC('x'))}</button><b class="greet-hi">${title}</b><div class="small muted greet-tip">${birthday ? WISH : tip}</div>`,
-  );
-  greet.querySelector('.greet-x')?.addEventListener('click', () => {
-    ls.set(closedKey, 'x');
-    greet.remove();
-  });
-  tabs.before(greet);
-  if (birthday) burstOnce(monthDay);
+  greetCard(tabs, closedKey, partOfDay(now.getHours()) + ', ' + name + '!', tip, false);
 }

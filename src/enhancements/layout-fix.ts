@@ -1,9 +1,8 @@
-// Text typed on the Latin layout while Russian was meant: the test, the conversion and the chip that
+// Text typed on the Latin layout while Russian was meant: the test and the conversion, and the chip that
 // offers it. Nothing is ever converted without the user's click.
 import type { XM } from '../contracts';
-import { fireInput } from '../lib/dom';
-import { html, raw, setHtml } from '../lib/html';
-import { IC, type More } from './prelude';
+import { withPart } from '../lib/parts';
+import type { More } from './prelude';
 
 export const EN = 'qwertyuiop[]asdfghjkl;\'zxcvbnm,.`QWERTYUIOP{}ASDFGHJKL:"ZXCVBNM<>~';
 export const RU = 'йцукенгшщзхъфывапролджэячсмитьбюёЙЦУКЕНГШЩЗХЪФЫВАПРОЛДЖЭЯЧСМИТЬБЮЁ';
@@ -30,49 +29,25 @@ export function wrongLayout(text: string): boolean {
   return vowels / letters.length < 0.2 || /[A-Za-z][[\];',.][A-Za-z]/.test(t);
 }
 
-type Field = HTMLInputElement | HTMLTextAreaElement;
 const WATCHED = '#inp, textarea, input[type="search"], input[name="q"], input[name="content"]';
+
+type ChipPart = typeof import('./typing-part');
 
 export function install(more: More, xm: XM): void {
   if (!more.prefs.on('layout_fix')) return;
   xm.toRu = toRu;
   xm.wrongLayout = wrongLayout;
-
-  const chip = document.createElement('button');
-  chip.type = 'button';
-  chip.className = 'layout-chip hidden';
-  document.body.append(chip);
-  let field: Field | null = null;
-  const hide = () => chip.classList.add('hidden');
-
+  // The chip is fetched with the first text that needs it and follows every watched field after that.
+  let chip: ((field: HTMLInputElement | HTMLTextAreaElement) => void) | undefined;
   document.addEventListener('input', (ev) => {
     const el = ev.target;
     if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) || !el.matches(WATCHED))
       return;
-    if (!wrongLayout(el.value)) {
-      hide();
-      return;
-    }
-    field = el;
-    setHtml(chip, html`${raw(IC('keyboard'))} Исправить на «${toRu(el.value.trim()).slice(0, 24)}»`);
-    const box = el.getBoundingClientRect();
-    chip.style.left = `${Math.max(8, box.left)}px`;
-    chip.style.top = `${Math.max(8, box.top - 40)}px`;
-    chip.classList.remove('hidden');
-  });
-  // Pressing the chip keeps the focus (and the caret) in the field.
-  chip.addEventListener('mousedown', (ev) => ev.preventDefault());
-  chip.addEventListener('click', () => {
-    const f = field;
-    if (!f) return;
-    f.value = toRu(f.value);
-    fireInput(f, true);
-    f.focus();
-    hide();
-  });
-  document.addEventListener('focusout', () => {
-    setTimeout(() => {
-      if (document.activeElement !== field) hide();
-    }, 150);
+    if (chip) chip(el);
+    else if (wrongLayout(el.value))
+      void withPart<ChipPart>('typing', 'layout', (mod) => {
+        chip ??= mod.layoutChip();
+        chip(el);
+      });
   });
 }

@@ -1,40 +1,20 @@
 // Logging out first makes the device forget what it kept for the user: cached photos and pages, the
 // saved pages, the app lock's unlocked state and the push subscription. Drafts, preferences and the
 // secret chats' keys stay.
+import { withPart } from '../lib/parts';
 import { del } from '../lib/storage';
-import { CACHES, ENDPOINT, KEY, LOGOUT_URL } from './names';
+import { LOGOUT_URL, PUSH_ENDPOINT_KEY, SAVED_PAGES_KEY, UNLOCK_KEY } from './names';
+
+type DropPart = typeof import('./logout-part');
 
 /** What a logout removes from storage; adding a key is one row. */
 export const LOGOUT_KEYS: readonly { key: string; area: 'local' | 'session' }[] = [
-  { key: KEY.savedPages, area: 'local' },
-  { key: KEY.pushEndpoint, area: 'local' },
-  { key: KEY.unlock, area: 'session' },
+  { key: SAVED_PAGES_KEY, area: 'local' },
+  { key: PUSH_ENDPOINT_KEY, area: 'local' },
+  { key: UNLOCK_KEY, area: 'session' },
 ];
 
 const WAIT_MS = 1500;
-
-async function dropCaches(): Promise<void> {
-  if (typeof caches === 'undefined') return;
-  await Promise.all(CACHES.map((name) => caches.delete(name)));
-}
-
-async function dropPush(): Promise<void> {
-  try {
-    if (!('serviceWorker' in navigator) || typeof PushManager === 'undefined') return;
-    const reg = await navigator.serviceWorker.getRegistration();
-    const sub = await reg?.pushManager.getSubscription();
-    if (!sub) return;
-    await fetch(ENDPOINT.pushUnsubscribe, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'fetch' },
-      body: JSON.stringify({ endpoint: sub.endpoint }),
-      credentials: 'same-origin',
-    }).catch(() => {});
-    await sub.unsubscribe();
-  } catch {
-    /* nothing here may keep the user from logging out */
-  }
-}
 
 function isLogout(form: HTMLFormElement): boolean {
   try {
@@ -80,6 +60,14 @@ export function install(): void {
       HTMLFormElement.prototype.submit.call(form);
     };
     setTimeout(send, WAIT_MS);
-    Promise.all([dropCaches(), Promise.resolve().then(forget), dropPush()]).then(send, send);
+    // The caches and the push subscription are dropped by code fetched now; a failed fetch is logged and
+    // the logout goes on.
+    const drop = withPart<DropPart>('logout', 'logout', (mod) =>
+      Promise.all([mod.dropCaches(), mod.dropPush()]).then(
+        () => {},
+        () => {},
+      ),
+    );
+    Promise.all([drop, Promise.resolve().then(forget)]).then(send, send);
   });
 }

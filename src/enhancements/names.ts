@@ -9,13 +9,18 @@ export const COUNTERS_EVENT = 'xm:counters';
 
 const seg = (value: string) => encodeURIComponent(value);
 
+/** The counters polled while the page is hidden: they do not count as the user being online. */
+export const COUNTERS_HIDDEN_PATH = '/api/counters?bg=1';
+export const CHAT_LIST_PATH = '/messages';
+
+// The tables below hold the names above too; code that runs at every start names the constants, so
+// that a script carries only the names it uses.
 export const PATHS = {
-  /** The counters polled while the page is hidden: they do not count as the user being online. */
-  countersHidden: '/api/counters?bg=1',
+  countersHidden: COUNTERS_HIDDEN_PATH,
   usersSuggest: (q: string) => '/api/users/suggest?q=' + seg(q),
   profile: (login: string) => '/profile/' + seg(login),
   gifts: (login: string) => '/gifts/' + seg(login),
-  chatList: '/messages',
+  chatList: CHAT_LIST_PATH,
 };
 
 /** The message that asks the service worker to keep chat pages for reading without a connection. */
@@ -40,6 +45,11 @@ export const PLACES_URL = '/api/places';
 export const FEED_NEW_URL = '/api/feed/new';
 export const LOGOUT_URL = '/logout';
 
+export const GREET_CLOSED_KEY = 'xm_greet_';
+export const SEEN_VERSION_KEY = 'xm_seen_version';
+export const SAVED_PAGES_KEY = 'xm_saved_pages';
+export const PUSH_ENDPOINT_KEY = 'xm_push_ep';
+
 /** The everyday helpers' own keys. */
 export const KEY = {
   volume: 'xm_vol',
@@ -47,11 +57,11 @@ export const KEY = {
   groupDraft: 'xm_draft_g',
   chatDraft: 'xm_draft_',
   searchHistory: 'xm_search_hist',
-  greetClosed: 'xm_greet_',
+  greetClosed: GREET_CLOSED_KEY,
   confetti: 'xm_confetti',
-  seenVersion: 'xm_seen_version',
-  savedPages: 'xm_saved_pages',
-  pushEndpoint: 'xm_push_ep',
+  seenVersion: SEEN_VERSION_KEY,
+  savedPages: SAVED_PAGES_KEY,
+  pushEndpoint: PUSH_ENDPOINT_KEY,
   unlock: UNLOCK_KEY,
 } as const;
 

@@ -1,9 +1,10 @@
 // A pill on the home feed announcing the posts published since the page was loaded.
-import { html, raw, setHtml } from '../lib/html';
-import { SCRIPT_HEADER } from '../lib/request';
+import { withPart } from '../lib/parts';
 import { del } from '../lib/storage';
-import { FEED_NEW_URL, FEED_SCROLL_KEY } from './names';
-import { $$, IC, type More } from './prelude';
+import { FEED_SCROLL_KEY } from './names';
+import { $$, type More } from './prelude';
+
+type CheckPart = typeof import('./new-posts-part');
 
 export const FIRST_MS = 20_000;
 export const EVERY_MS = 60_000;
@@ -19,11 +20,6 @@ export function newestPost(ids: string[]): number {
   return top;
 }
 
-export function pillText(count: number): string {
-  const words = count === 1 ? 'новый пост' : count <= 4 ? 'новых поста' : 'новых постов';
-  return `${count > 9 ? '9+' : count} ${words}`;
-}
-
 export function install(more: More): void {
   if (more.path !== '/' || !more.app.user || !more.prefs.on('feed_new_pill')) return;
   const after = newestPost($$('article.post[id]').map((a) => a.id));
@@ -37,18 +33,10 @@ export function install(more: More): void {
     location.href = '/?tab=following';
   });
 
-  const check = async () => {
+  // What a check asks and shows is fetched with the first check, 20 s after the load.
+  const check = () => {
     if (document.visibilityState === 'hidden') return;
-    try {
-      const res = await fetch(`${FEED_NEW_URL}?after=${after}`, { headers: SCRIPT_HEADER });
-      const reply = (await res.json()) as { ok?: unknown; count?: unknown } | null;
-      const count = Number(reply?.count);
-      if (!reply?.ok || !count || !Number.isFinite(count)) return;
-      setHtml(pill, html`${raw(IC('back'))} ${pillText(count)}`);
-      pill.classList.remove('hidden');
-    } catch {
-      /* the pill keeps its last state */
-    }
+    void withPart<CheckPart>('new-posts', 'newposts', (mod) => mod.check(after, pill));
   };
   setTimeout(check, FIRST_MS);
   setInterval(check, EVERY_MS);

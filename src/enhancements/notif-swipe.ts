@@ -2,7 +2,8 @@
 import { closest } from '../lib/dom';
 import { api, touchDevice } from './kit';
 import { ENDPOINT } from './names';
-import { type More, toast } from './prelude';
+import { toast } from './page-toast';
+import type { More } from './prelude';
 import { slideBack, trackSwipes } from './swipe-track';
 
 const READ_AT = 90;

@@ -3,10 +3,13 @@
 // so; the saved-copy bar on pages the service worker served from its cache; and, on the chat list, the
 // latest chats handed to the worker for reading without a connection.
 
+import { withPart } from '../lib/parts';
 import { probeServer } from '../lib/reach';
-import { chatPages, prefetchDue } from './chat-prefetch';
-import { CACHE_PAGES, CHATS_CACHED_KEY, PATHS } from './names';
-import { $$, ls, type More } from './prelude';
+import { prefetchDue } from './chat-prefetch';
+import { CHAT_LIST_PATH, CHATS_CACHED_KEY } from './names';
+import { ls, type More } from './prelude';
+
+type PrefetchPart = typeof import('./chat-prefetch');
 
 export const PROBE_TIMEOUT_MS = 10_000;
 export const RETRY_MS = 3000;
@@ -18,16 +21,14 @@ const probe = (): Promise<boolean> => probeServer(PROBE_TIMEOUT_MS);
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** On the chat list, when the chats are due again, the part that hands them to the worker is fetched. */
 function prefetch(more: More): void {
-  if (more.path !== PATHS.chatList || navigator.onLine === false) return;
+  if (more.path !== CHAT_LIST_PATH || navigator.onLine === false) return;
   const worker = navigator.serviceWorker?.controller;
   if (!worker || document.documentElement.getAttribute('data-saved-copy')) return;
   const now = Date.now();
   if (!prefetchDue(now, ls.get(CHATS_CACHED_KEY))) return;
-  const urls = chatPages($$('a[href^="/messages/"]').map((a) => a.getAttribute('href')));
-  if (!urls.length) return;
-  worker.postMessage({ type: CACHE_PAGES, urls });
-  ls.set(CHATS_CACHED_KEY, String(now));
+  void withPart<PrefetchPart>('chat-prefetch', 'offline', (mod) => mod.prefetch(worker, now));
 }
 
 export function install(more: More): void {

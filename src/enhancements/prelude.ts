@@ -1,8 +1,8 @@
 // The small functions every enhancement uses, and the page facts read once when the script runs.
 import type { AppData, XmStorage } from '../contracts';
-import { toast as drawToast } from '../core/toasts';
 import { vibrate } from '../lib/media';
 import { appToast, iconHtml, pageData } from '../lib/page';
+import { withPart } from '../lib/parts';
 import { del, getJson, setJson } from '../lib/storage';
 import { type PrefReader, prefReader } from './prefs';
 
@@ -23,9 +23,15 @@ export function IC(name: string): string {
   return iconHtml(name, 'i in', '');
 }
 
-/** A toast through the client core; drawn here in the same look when the page has no core. */
+type ToastPart = typeof import('./toast-part');
+
+/**
+ * A toast through the client core; on a page without the core it is drawn in the same look by code
+ * fetched for it.
+ */
 export function toast(text: unknown, isError?: boolean): void {
-  if (!appToast(String(text), !!isError)) drawToast(text, !!isError);
+  if (!appToast(String(text), !!isError))
+    void withPart<ToastPart>('toast', 'toast', (mod) => mod.toast(text, !!isError));
 }
 
 export const ls: XmStorage = {

@@ -1,18 +1,15 @@
 // Profile pages: share the profile's address, or copy "@" + login.
 import { delegate } from '../lib/dom';
-import { copyText, hasClipboard, share } from './kit';
-import { PATHS } from './names';
+import { withPart } from '../lib/parts';
+import { copyText, hasClipboard } from './kit';
 import { toast } from './prelude';
 
-async function shareProfile(login: string): Promise<void> {
-  const url = location.origin + PATHS.profile(login);
-  if (await share({ title: document.title, url })) return;
-  if (hasClipboard() && (await copyText(url))) toast('Ссылка на профиль скопирована');
-}
+type SharePart = typeof import('./profile-share-part');
 
 export function install(): void {
   delegate(document, 'click', '[data-share-profile]', (btn) => {
-    void shareProfile(btn.dataset.shareProfile ?? '');
+    const login = btn.dataset.shareProfile ?? '';
+    void withPart<SharePart>('profile-share', 'profileshare', (mod) => void mod.shareProfile(login));
   });
   delegate(document, 'click', '[data-copy-username]', (btn) => {
     const at = '@' + (btn.dataset.copyUsername ?? '');

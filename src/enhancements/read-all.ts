@@ -1,19 +1,11 @@
-// A button that marks every chat message as read.
+// A button that marks every chat message as read; what it does is fetched at the first press.
 import { delegate } from '../lib/dom';
-import { api } from './kit';
-import { ENDPOINT } from './names';
-import { toast } from './prelude';
+import { withPart } from '../lib/parts';
+
+type ReadAllPart = typeof import('./read-all-part');
 
 export function install(): void {
   delegate(document, 'click', '[data-read-all-chats]', () => {
-    api(ENDPOINT.readAll)
-      .then((res) => {
-        const count = Number(res.count) || 0;
-        toast(count ? 'Прочитано сообщений: ' + count : 'Непрочитанных нет');
-        setTimeout(() => location.reload(), 500);
-      })
-      .catch(() => {
-        /* reported by the core; nothing changes */
-      });
+    void withPart<ReadAllPart>('read-all', 'readall', (mod) => mod.readAll());
   });
 }

@@ -1,7 +1,10 @@
-// Reading a text aloud through the phone app's speech or the browser's speech synthesis.
+// Reading a text aloud through the phone app's speech or the browser's speech synthesis. The reading
+// itself is fetched at the first press of a read-aloud button.
 import type { XimeloApp } from '../contracts';
 import { delegate } from '../lib/dom';
+import { withPart } from '../lib/parts';
 import { $$, toast } from './prelude';
+import type { Engine, Reader } from './read-aloud-part';
 
 declare global {
   interface Window {
@@ -11,20 +14,15 @@ declare global {
 
 export const TTS_FAILED = 'Не получилось озвучить — проверьте «Синтез речи» в настройках телефона';
 
-type Engine = 'app' | 'synth' | null;
+type ReadPart = typeof import('./reading-part');
 
 const bridge = (): XimeloApp | undefined => (window as unknown as { XimeloApp?: XimeloApp }).XimeloApp;
 
-function chooseEngine(): Engine {
+function chooseEngine(): Engine | null {
   if (typeof bridge()?.speak === 'function') return 'app';
   if (typeof window.speechSynthesis !== 'undefined' && typeof window.SpeechSynthesisUtterance === 'function')
     return 'synth';
   return null;
-}
-
-/** The text to read: the element's visible text with "#" as spaces, trimmed. */
-export function speakable(text: string): string {
-  return text.replace(/#/g, ' ').trim();
 }
 
 export function install(): void {
@@ -32,8 +30,7 @@ export function install(): void {
   if (!engine) {
     for (const b of $$('[data-tts]')) b.remove();
   }
-  let current: HTMLElement | null = null;
-  let reading: SpeechSynthesisUtterance | null = null;
+  let reader: Reader | undefined;
 
   const stopSpeech = () => {
     try {
@@ -44,47 +41,18 @@ export function install(): void {
       /* nothing is playing */
     }
   };
-  const end = () => {
-    current?.classList.remove('on');
-    current = null;
-  };
 
   window.__xmTtsDone = (ok) => {
-    end();
+    reader?.end();
     if (ok === false) toast(TTS_FAILED, true);
   };
   window.addEventListener('pagehide', stopSpeech);
   if (!engine) return;
 
   delegate(document, 'click', '[data-tts]', (btn) => {
-    if (current) {
-      const was = current;
-      end();
-      stopSpeech();
-      if (was === btn) return;
-    }
-    const target = document.getElementById(btn.getAttribute('data-tts') || '');
-    if (!target) return;
-    // biome-ignore lint/performance/useDomNodeTextContent: only the text a reader sees is read aloud
-    const text = speakable(target.innerText ?? '');
-    if (!text) return;
-    current = btn;
-    btn.classList.add('on');
-    if (engine === 'app') {
-      bridge()?.speak?.(text);
-      return;
-    }
-    const u = new SpeechSynthesisUtterance(text);
-    u.lang = 'ru-RU';
-    u.rate = 1;
-    const voice = window.speechSynthesis.getVoices().find((v) => /^ru/i.test(v.lang));
-    if (voice) u.voice = voice;
-    const done = () => {
-      if (current === btn && reading === u) end();
-    };
-    reading = u;
-    u.onend = done;
-    u.onerror = done;
-    window.speechSynthesis.speak(u);
+    void withPart<ReadPart>('reading', 'tts', (mod) => {
+      reader ??= mod.reader(engine, stopSpeech);
+      reader.press(btn);
+    });
   });
 }

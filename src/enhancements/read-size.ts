@@ -1,7 +1,8 @@
 // Larger or smaller post texts (A− / A+), kept on the device.
 import { delegate } from '../lib/dom';
+import { withPart } from '../lib/parts';
 import { READ_SIZE_KEY } from './names';
-import { ls, toast } from './prelude';
+import { ls } from './prelude';
 
 export const MIN_SCALE = 0.8;
 export const MAX_SCALE = 1.6;
@@ -17,17 +18,20 @@ export function stepScale(scale: number, up: boolean): number {
   return Math.min(MAX_SCALE, Math.max(MIN_SCALE, next));
 }
 
-const apply = (scale: number) => document.documentElement.style.setProperty('--read-scale', String(scale));
+export const applyScale = (scale: number) =>
+  document.documentElement.style.setProperty('--read-scale', String(scale));
+
+type ReadingPart = typeof import('./reading-part');
 
 export function install(): void {
   // At the usual size the style sheet's fallback already holds: a property set on the root would make
   // the browser work out the style of the whole page again.
   const start = storedScale(ls.get(READ_SIZE_KEY));
-  if (start !== 1) apply(start);
+  if (start !== 1) applyScale(start);
+  // The stepping is fetched at the first press.
   delegate(document, 'click', '[data-readsize]', (el) => {
-    const scale = stepScale(storedScale(ls.get(READ_SIZE_KEY)), el.getAttribute('data-readsize') === '+');
-    ls.set(READ_SIZE_KEY, scale);
-    apply(scale);
-    toast(`Размер текста: ${Math.round(scale * 100)}%`);
+    void withPart<ReadingPart>('reading', 'readsize', (mod) =>
+      mod.stepSize(el.getAttribute('data-readsize') === '+'),
+    );
   });
 }

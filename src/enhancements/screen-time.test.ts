@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { durationText, lastWeek, siteName, weekMarkup } from './screen-time';
+import { durationText, lastWeek, siteName, weekMarkup } from './screen-time-part';
 
 describe('durationText', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('siteName', () => {
 
 /** The week's dates as a fresh process in the time zone computes them. */
 function weekIn(zone: string, instant: string): string[] {
-  const code = `import('./src/enhancements/screen-time.ts').then((m) => console.log(JSON.stringify(m.lastWeek(new Date('${instant}'), () => 0).map((d) => d.date + ' ' + d.label))))`;
+  const code = `import('./src/enhancements/screen-time-part.ts').then((m) => console.log(JSON.stringify(m.lastWeek(new Date('${instant}'), () => 0).map((d) => d.date + ' ' + d.label))))`;
   const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', code], {
     cwd: new URL('../..', import.meta.url).pathname,
     env: { ...process.env, TZ: zone },

@@ -1,7 +1,8 @@
 // Every video keeps the volume last chosen; videos of posts get a speed button and picture in picture.
 
 import { KEY } from './names';
-import { IC, ls, type More, toast } from './prelude';
+import { toast } from './page-toast';
+import { IC, ls, type More } from './prelude';
 
 /** The next playback rate of the speed button: 1 → 1.5 → 2 → 1. */
 export function nextRate(rate: number): number {

@@ -1,25 +1,25 @@
 // After the site's version changes, the home feed links once to the news of the update.
 import { byId } from '../lib/dom';
 import { html, raw, setHtml } from '../lib/html';
-import { KEY } from './names';
+import { SEEN_VERSION_KEY } from './names';
 import { $, IC, ls, type More } from './prelude';
 
 const NEWS = '/whats-new';
 
 function linkTo(el: HTMLAnchorElement, version: string): HTMLAnchorElement {
   el.href = NEWS;
-  el.addEventListener('click', () => ls.set(KEY.seenVersion, version));
+  el.addEventListener('click', () => ls.set(SEEN_VERSION_KEY, version));
   return el;
 }
 
 export function install(more: More): void {
   const version = String(more.app.version ?? '');
   if (!more.app.user || more.path === NEWS || !version) return;
-  const seen = ls.get<unknown>(KEY.seenVersion);
+  const seen = ls.get<unknown>(SEEN_VERSION_KEY);
   if (seen === version) return;
   if ((seen === undefined || seen === null) && !$('article.post')) {
     // A first visit to a page without posts: nothing to tell yet.
-    ls.set(KEY.seenVersion, version);
+    ls.set(SEEN_VERSION_KEY, version);
     return;
   }
   if (more.path !== '/') return;
@@ -45,5 +45,5 @@ export function install(more: More): void {
 /** The news page itself marks the version seen, whoever reads it. */
 export function markSeen(more: More): void {
   const version = String(more.app.version ?? '');
-  if (more.path === NEWS && version) ls.set(KEY.seenVersion, version);
+  if (more.path === NEWS && version) ls.set(SEEN_VERSION_KEY, version);
 }
