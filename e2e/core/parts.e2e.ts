@@ -4,13 +4,25 @@ import { expect, login, type Page, partsArrived, test } from '../fixtures';
 import { dialog, menuItem } from '../posts/helpers';
 
 const PART = /\/static\/js\/parts\/([a-z-]+)\.[^/]*js$/;
+/** The core's own parts; those of the other scripts (a dialog's field may bring the characters-left line) are theirs. */
+const CORE = new Set([
+  'composer',
+  'lightbox',
+  'post-menu',
+  'comment-actions',
+  'poll-vote',
+  'suggest',
+  'password-meter',
+  'push-subscribe',
+  'shortcut-help',
+]);
 
-/** The names of the parts the page has asked for, in order. */
+/** The names of the core's parts the page has asked for, in order. */
 function recordParts(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (req) => {
     const m = PART.exec(new URL(req.url()).pathname);
-    if (m?.[1]) names.push(m[1]);
+    if (m?.[1] && CORE.has(m[1])) names.push(m[1]);
   });
   return names;
 }

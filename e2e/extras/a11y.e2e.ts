@@ -50,6 +50,10 @@ for (const theme of ['light', 'dark']) {
     await page.click('#composer-preview');
     await expect(page.locator('#preview-modal.open')).toBeVisible();
     await expect(page.locator('#preview-modal .icon-btn')).toBeFocused();
+    // Contrast is judged once the dialog has faded in.
+    await page
+      .locator('#preview-modal')
+      .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     expect(await serious(page, '#preview-modal')).toEqual([]);
   });
 }
