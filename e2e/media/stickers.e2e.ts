@@ -184,7 +184,7 @@ test('the compact row: "+", the field with the emoji button inside, the menu of 
   await expect(page.locator('.cmp-field > .cmp-emoji')).toHaveAttribute('title', 'Эмодзи');
   const plus = page.locator('.cmp-plus');
   await expect(plus).toHaveAttribute('aria-label', 'Прикрепить');
-  await expect(plus.locator('use')).toHaveAttribute('href', /icons\.svg#i-plus$/);
+  await expect(plus.locator('use')).toHaveAttribute('href', /\/static\/icons\.[0-9a-f]{16}\.svg#i-plus$/);
 
   await plus.click();
   await expect(plus).toHaveClass(/\bon\b/);

@@ -93,3 +93,19 @@ test('scrolling the endless feed to its end fetches the sprite once', async ({ p
   const fetched = (await served(page)).filter((s) => s.path === '/static/icons.svg');
   expect(fetched).toEqual([{ path: '/static/icons.svg', hashed: true, status: 200 }]);
 });
+
+test('icons the scripts draw (the compact field, the call screen) use the page’s own sprite address', async ({
+  page,
+}) => {
+  await login(page, 'anna');
+  await page.goto('/messages/boris');
+  await page.locator('.cmp-plus').click();
+  await page.evaluate(() =>
+    (window as unknown as { ximeloCall: { start(l: string): void } }).ximeloCall.start('boris'),
+  );
+  await expect(page.locator('.call-ui use').first()).toBeAttached();
+  const sprites = await page
+    .locator('svg use')
+    .evaluateAll((uses) => [...new Set(uses.map((u) => (u.getAttribute('href') ?? '').split('#')[0]))]);
+  expect(sprites).toEqual([expect.stringMatching(/^\/static\/icons\.[0-9a-f]{16}\.svg$/)]);
+});

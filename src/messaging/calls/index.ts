@@ -3,12 +3,12 @@
 // is fetched when a call rings here or the user places one.
 import { appToast, pageData } from '../../lib/page';
 import { part } from '../../lib/parts';
+import { spriteUrl } from '../../lib/sprite';
 import { runSteps } from '../../lib/step';
 import { beacon } from './net';
 import { onDemandCalls } from './on-demand';
 import { startPoll } from './poll';
 import { makeTab } from './pure';
-import { spriteUrl } from './sprite';
 
 type CallPart = typeof import('./call-part');
 

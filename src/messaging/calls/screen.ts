@@ -1,8 +1,8 @@
 // The full-screen call screen: the peer, the status line and two rows of buttons, one shown at a time.
 import { holdFocus } from '../../lib/dialog-focus';
 import { esc4, raw, setHtml } from '../../lib/html';
+import { DEFAULT_SPRITE } from '../../lib/sprite';
 import { safeUrl } from '../../lib/url';
-import { DEFAULT_SPRITE } from './sprite';
 import type { Call } from './types';
 
 const CLOSE_MS = 250;

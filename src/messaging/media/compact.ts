@@ -4,6 +4,7 @@
 import { focusItem, menuItems } from '../../core/menu-keys';
 import { onReady } from '../../lib/dom';
 import { html, type Raw, raw, setHtml } from '../../lib/html';
+import { spriteUrl } from '../../lib/sprite';
 
 const EMOJI = 'Эмодзи';
 
@@ -22,15 +23,6 @@ export function menuEntry(title: string): { icon: string; label: string } {
     default:
       return { icon: 'plus', label: title || 'Ещё' };
   }
-}
-
-/** The sprite's address: the first use element's link to icons.svg without its fragment. */
-function spriteUrl(): string {
-  for (const u of document.querySelectorAll('use')) {
-    const href = u.getAttribute('href') ?? u.getAttribute('xlink:href') ?? '';
-    if (href.includes('icons.svg')) return href.split('#')[0] as string;
-  }
-  return '/static/icons.svg';
 }
 
 function icon(sprite: string, name: string): Raw {
