@@ -258,6 +258,7 @@ test('the chat list hands its chats to the worker once in 10 minutes, by the lin
 
 test('a saved copy says so at the bottom and reloads on a press', async ({ page, control }) => {
   await login(page, 'anna');
+  await control.post('/__test/chat/message', { fromUser: 'boris', toUser: 'anna', text: 'Привет' });
   await page.goto('/messages');
   await controlled(page);
   await page.evaluate(() =>
@@ -270,6 +271,9 @@ test('a saved copy says so at the bottom and reloads on a press', async ({ page,
       ),
     )
     .toContain('/messages/boris');
+  // Keeping a copy for offline reading is not reading the chat.
+  await page.goto('/messages');
+  await expect(page.locator('.chat.unread')).toHaveCount(1);
   await control.fault({ path: '/messages/boris', drop: true });
   await page.goto('/messages/boris');
   await expect(page.locator('html')).toHaveAttribute('data-saved-copy', /\d{4}-/);

@@ -108,7 +108,8 @@ export function mountChat(app: Hono<Env>): void {
       });
     }
     const state = chatState(store);
-    markRead(state, me.id, peer.id);
+    // A copy the service worker keeps for offline reading is not the user reading the chat.
+    if (c.req.header('purpose') !== 'prefetch') markRead(state, me.id, peer.id);
     return c.html(
       ChatPage(c, { me, peer, messages: conversation(state, me.id, peer.id), limits: state.limits }),
     );

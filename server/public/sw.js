@@ -51,7 +51,15 @@ async function keepPages(urls) {
   const cache = await caches.open(PAGES);
   for (const path of urls) {
     try {
-      await keepPage(cache, path, await fetch(path, { credentials: 'same-origin', cache: 'no-store' }));
+      await keepPage(
+        cache,
+        path,
+        await fetch(path, {
+          credentials: 'same-origin',
+          cache: 'no-store',
+          headers: { Purpose: 'prefetch' },
+        }),
+      );
     } catch {
       /* this one stays as it was */
     }
