@@ -12,8 +12,8 @@ const SPRITE = /\/icons(?:\.[0-9a-f]{16})?\.svg$/;
  */
 export function spriteUrl(root: Document = document): string {
   const uses = root.getElementsByTagName('use');
-  for (let i = 0; i < uses.length; i++) {
-    const use = uses[i] as Element;
+  // By index until there is none: asking a live list for its length counts the whole page first.
+  for (let i = 0, use = uses[0]; use; use = uses[++i]) {
     const ref = (use.getAttribute('href') || use.getAttribute('xlink:href') || '').split('#')[0] ?? '';
     if (SPRITE.test(ref)) return ref;
   }
