@@ -44,7 +44,7 @@ test.describe('arrivals', () => {
     await inject(control, { fromUser: 'boris', toUser: 'anna', text: 'было' });
     await login(page, 'anna');
     await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0 + 100);
+    await page.clock.pauseAt(T0 + 5000);
     await page.goto('/messages/boris');
     await expect(page.locator('#box .msg')).toHaveCount(1);
     await expect(page.locator('.qv-new')).toHaveCount(0);
@@ -84,7 +84,7 @@ test.describe('arrivals', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await login(page, 'anna');
     await page.clock.install({ time: T0 });
-    await page.clock.pauseAt(T0 + 100);
+    await page.clock.pauseAt(T0 + 5000);
     await page.goto('/messages/boris');
     await page.clock.runFor(1600);
     const added = addMsg(page, 'calm');

@@ -11,6 +11,8 @@ test('against the bot: a drop by click and by key, the bot answers, settings und
   await page.clock.install();
   await page.goto(PAGE + '#c4');
   await expect(page.locator('#og-play .v3-c4.og-c4b .v3-c4-col')).toHaveCount(7);
+  // From here only the test moves the clock, so that the bot cannot answer before the board is checked.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await expect(col(page, 0)).toHaveAttribute('aria-label', 'Столбец 1');
   await expect(status(page)).toHaveText('Ваш ход — нажмите на столбец');
   await expect(status(page).locator('.v3-dot.r')).toHaveCount(1);

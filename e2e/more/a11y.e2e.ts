@@ -26,7 +26,7 @@ for (const theme of ['light', 'dark']) {
     await login(page, 'anna');
     const t0 = new Date('2027-01-01T10:00:00Z').getTime();
     await page.clock.install({ time: t0 });
-    await page.clock.pauseAt(t0 + 10);
+    await page.clock.pauseAt(t0 + 5000);
     await page.goto('/support');
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     // Each probe fails on its own time; keep the clock moving until both have.

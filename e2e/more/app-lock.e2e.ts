@@ -275,7 +275,7 @@ test.describe('clear cache', () => {
     await page.goto('/settings');
     await seed(page);
     // Paused from here, so that only the test moves the reload's timer, however slow the machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast|Кэш очищен']);
     await page.clock.runFor(690);

@@ -62,7 +62,7 @@ async function start(page: Page, o: NoticeDevice = {}, path = '/'): Promise<void
   await login(page, 'anna');
   const t0 = new Date('2027-01-01T10:00:00Z').getTime();
   await page.clock.install({ time: t0 });
-  await page.clock.pauseAt(t0 + 10);
+  await page.clock.pauseAt(t0 + 5000);
   await page.goto(path);
 }
 

@@ -46,11 +46,13 @@ async function settled(page: Page, n: number, how: 'ok' | 'fail'): Promise<void>
 }
 
 const T0 = new Date('2027-01-01T10:00:00Z').getTime();
+/** Where the clock stops: far enough ahead that a slow machine has not passed it before the pause. */
+const PAUSED = T0 + 5000;
 
 /** Opens the page on a clock that stands still from before the load; only the test moves it. */
 async function pausedAt(page: Page, path: string): Promise<void> {
   await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0 + 10);
+  await page.clock.pauseAt(PAUSED);
   await page.goto(path);
 }
 
@@ -164,7 +166,7 @@ test('a device that is offline at the start is checked 1.5 s later', async ({ pa
   expect(await probes(page)).toEqual([]);
   await page.clock.runFor(1);
   await settled(page, 1, 'ok');
-  expect((await probes(page))[0]?.at).toBe(T0 + 10 + 1500);
+  expect((await probes(page))[0]?.at).toBe(PAUSED + 1500);
   await expect(bar(page)).toHaveClass(/hidden/);
 });
 
