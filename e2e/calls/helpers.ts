@@ -10,7 +10,16 @@ export interface Person {
   tab(path?: string): Promise<Page>;
 }
 
-type Open = (user: string, path?: string, options?: { clock?: boolean }) => Promise<Person>;
+interface OpenOptions {
+  clock?: boolean;
+  /**
+   * No service worker: a page the site's worker controls makes its requests past the test's routes and
+   * request events, so a test that refuses or counts a file needs the page without one.
+   */
+  noWorker?: boolean;
+}
+
+type Open = (user: string, path?: string, options?: OpenOptions) => Promise<Person>;
 
 /** Wraps RTCPeerConnection and getUserMedia so that every instance lands in window.__pcs / __streams. */
 function recordMedia(): void {
@@ -54,12 +63,13 @@ async function openPerson(
   user: string,
   path: string,
   errors: string[],
-  clock: boolean,
+  options: OpenOptions,
 ): Promise<Person> {
   const context = await browser.newContext({
     baseURL,
     locale: 'ru-RU',
     viewport: { width: 390, height: 844 },
+    serviceWorkers: options.noWorker ? 'block' : 'allow',
   });
   await installStubs(context, { bridge: true, wakeLock: true });
   await context.addInitScript(recordMedia);
@@ -67,7 +77,7 @@ async function openPerson(
   await login(context, user);
   const open = async (p: string) => {
     const page = await context.newPage();
-    if (clock) await page.clock.install();
+    if (options.clock) await page.clock.install();
     await page.goto(p);
     return page;
   };
@@ -80,7 +90,7 @@ export const test = base.extend<{ person: Open }>({
     const contexts: BrowserContext[] = [];
     const errors: string[] = [];
     await use(async (user, path = '/', options = {}) => {
-      const p = await openPerson(browser, site.url, user, path, errors, !!options.clock);
+      const p = await openPerson(browser, site.url, user, path, errors, options);
       contexts.push(p.context);
       return p;
     });

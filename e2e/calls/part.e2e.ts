@@ -34,8 +34,8 @@ test('the feed and the profile fetch no call module until a call is placed or ri
   person,
   control,
 }) => {
-  const anna = await person('anna', '/profile/boris');
-  const boris = await person('boris', '/');
+  const anna = await person('anna', '/profile/boris', { noWorker: true });
+  const boris = await person('boris', '/', { noWorker: true });
   const annaFetches = partFetches(anna.page);
   const borisFetches = partFetches(boris.page);
   await polling(control, ['anna', 'boris']);
@@ -62,8 +62,8 @@ test('a call module that cannot be fetched ends the call being placed or ringing
   person,
   control,
 }) => {
-  const anna = await person('anna', '/profile/boris');
-  const boris = await person('boris', '/');
+  const anna = await person('anna', '/profile/boris', { noWorker: true });
+  const boris = await person('boris', '/', { noWorker: true });
   const annaWarnings = warnings(anna.page);
   const borisWarnings = warnings(boris.page);
   await anna.context.route(PART, (r) => r.abort());

@@ -3,6 +3,10 @@
 import { expect, login, type Page, partsArrived, test } from '../fixtures';
 import { dialog, menuItem } from '../posts/helpers';
 
+// A page the site's service worker has taken over makes its requests past the test's routes and request
+// events; these tests refuse and count the parts' fetches, so their pages go without the worker.
+test.use({ serviceWorkers: 'block' });
+
 const PART = /\/static\/js\/parts\/([a-z-]+)\.[^/]*js$/;
 /** The core's own parts; those of the other scripts (a dialog's field may bring the characters-left line) are theirs. */
 const CORE = new Set([

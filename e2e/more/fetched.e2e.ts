@@ -4,6 +4,10 @@
 
 import { expect, login, type Page, test } from '../fixtures';
 
+// A page the site's service worker has taken over makes its requests past the test's routes and request
+// events; these tests refuse and count the parts' fetches, so their pages go without the worker.
+test.use({ serviceWorkers: 'block' });
+
 const PARTS = '/static/js/parts/';
 
 /** The parts' names the page asks for from now on, in order. */

@@ -5,6 +5,10 @@ import { dialog, openMenu } from '../attach/helpers';
 import { expect, login, type Page, test, toasts } from '../fixtures';
 import { openChat } from './helpers';
 
+// A page the site's service worker has taken over makes its requests past the test's routes and request
+// events; these tests refuse and count the parts' fetches, so their pages go without the worker.
+test.use({ serviceWorkers: 'block' });
+
 const PACK_PARTS = [
   'chat-cards',
   'attach-menu',
