@@ -2,6 +2,7 @@
 // version are linked from the home feed once.
 import { expect, login, type Page, test } from '../fixtures';
 
+
 const KEPT_LOCAL = {
   xm_sc_priv_anna: '"secret-chat key"',
   xm_draft_2: '"черновик"',
@@ -49,6 +50,12 @@ async function seed(page: Page): Promise<void> {
 const logout = (page: Page) =>
   page.evaluate(() => (document.querySelector('form[action="/logout"]') as HTMLFormElement).requestSubmit());
 
+/** The guest's feed the logout lands on, loaded: the old page is gone only once its form is. */
+async function loggedOut(page: Page): Promise<void> {
+  await expect(page.locator('form[action="/logout"]')).toHaveCount(0);
+  await page.waitForLoadState('load');
+}
+
 const device = (page: Page) =>
   page.evaluate(async () => ({
     local: Object.fromEntries(
@@ -73,14 +80,13 @@ test.describe('logout clean-up', () => {
     await control.clearLog();
     await logout(page);
     await expect.poll(async () => (await control.log('/logout')).length).toBe(1);
-    await page.waitForLoadState('load');
+    await loggedOut(page);
     const after = await device(page);
     expect(after).toMatchObject({
       session: ['xm_feed_scroll'],
       caches: ['fonts-v1'],
       unsubscribed: '1',
     });
-    await expect(page.locator('form[action="/logout"]')).toHaveCount(0);
     for (const [k, v] of Object.entries(KEPT_LOCAL)) expect(after.local[k]).toBe(v);
     for (const k of Object.keys(GONE_LOCAL)) expect(after.local[k]).toBeUndefined();
     const log = await control.log();
@@ -101,6 +107,7 @@ test.describe('logout clean-up', () => {
     await control.clearLog();
     await logout(page);
     await expect.poll(async () => (await control.log('/logout')).length).toBe(1);
+    await loggedOut(page);
     expect(await control.log('/api/push/unsubscribe')).toEqual([]);
   });
 
@@ -121,6 +128,7 @@ test.describe('logout clean-up', () => {
     expect(await control.log('/logout')).toEqual([]);
     await page.clock.runFor(1);
     await expect.poll(async () => (await control.log('/logout')).length).toBe(1);
+    await loggedOut(page);
 
     // Again, pressing twice: the second press is let through and the timer adds nothing.
     await login(page, 'anna');
@@ -132,7 +140,7 @@ test.describe('logout clean-up', () => {
       form.requestSubmit();
     });
     await expect.poll(async () => (await control.log('/logout')).length).toBe(1);
-    await page.waitForLoadState('load');
+    await loggedOut(page);
     await page.clock.runFor(3000);
     expect(await control.log('/logout')).toHaveLength(1);
     expect(await control.log('/api/push/unsubscribe')).toHaveLength(1);
