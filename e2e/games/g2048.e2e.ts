@@ -170,6 +170,7 @@ test('a last move that makes a 2048 tile shows only the end, and below the recor
     },
     10000,
   );
+  await expect(scoreBox(page)).toHaveText('5000');
   await page.keyboard.press('ArrowLeft');
   await expect(status(page)).toHaveText('Ходов нет. Счёт: 7048 Ещё раз');
   await expect(board(page).locator('.v2048')).toHaveCount(1);
