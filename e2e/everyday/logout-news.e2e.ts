@@ -2,7 +2,6 @@
 // version are linked from the home feed once.
 import { expect, login, type Page, test } from '../fixtures';
 
-
 const KEPT_LOCAL = {
   xm_sc_priv_anna: '"secret-chat key"',
   xm_draft_2: '"черновик"',
