@@ -319,7 +319,9 @@ test.describe('publishing', () => {
     await expect(field(page)).toHaveValue('Со второй попытки');
     await expect(tiles(page)).toHaveCount(2);
     await expect(page.locator('#poll-options input').nth(0)).toHaveValue('Первый');
-    expect(await page.evaluate(() => localStorage.getItem('composer-draft'))).toBe('Со второй попытки');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('composer-draft')))
+      .toBe('Со второй попытки');
 
     await submit(page).click();
     await page.waitForURL(/\/post\/\d+$/);

@@ -117,3 +117,43 @@ test('a part that cannot be fetched leaves the page working, logs the failure an
   await expect(dialog(page).locator('.t')).toHaveText('Горячие клавиши');
   expect(errors).toEqual([]);
 });
+
+test('text and files given before the composer or the drafts arrive are kept once they do', async ({
+  page,
+}) => {
+  await login(page, 'anna');
+  // Each part's fetch waits until the test lets it go.
+  const gates = new Map<string, () => void>();
+  const gate = (name: string) => new Promise<void>((r) => gates.set(name, r));
+  const held = { composer: gate('composer'), drafts: gate('drafts') };
+  await page.route(/\/static\/js\/parts\/(composer|drafts)[.-]/, async (r) => {
+    const name = /parts\/(composer|drafts)/.exec(r.request().url())?.[1] as keyof typeof held;
+    await held[name];
+    await r.continue();
+  });
+  const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+  await page.goto('/post/new', { waitUntil: 'domcontentloaded' });
+  await page.locator('#composer [name="content"]').fill('Написано раньше кода');
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await page
+    .locator('#composer-files')
+    .setInputFiles(['a.png', 'b.png'].map((name) => ({ name, mimeType: 'image/png', buffer: png })));
+  expect(await stored('composer-draft')).toBeNull();
+  gates.get('composer')?.();
+  await expect(page.locator('#composer-previews .pv')).toHaveCount(2);
+  await expect(page.locator('#composer-files')).toHaveValue('');
+  await expect.poll(() => stored('composer-draft')).toBe('Написано раньше кода');
+
+  await page.goto('/post/1', { waitUntil: 'domcontentloaded' });
+  const comment = page.locator('#comment-form [name="content"]');
+  await comment.fill('Комментарий раньше кода');
+  expect(await stored('xm_cdraft_/post/1')).toBeNull();
+  gates.get('drafts')?.();
+  await expect.poll(() => stored('xm_cdraft_/post/1')).toBe('"Комментарий раньше кода"');
+  await page.reload();
+  await expect(comment).toHaveValue('Комментарий раньше кода');
+});

@@ -15,7 +15,7 @@ test.describe('comment drafts', () => {
     const field = page.locator('#comment-form [name="content"]');
     await page.goto('/post/1');
     await field.fill('Черновик к первому');
-    expect(await stored(page, 'xm_cdraft_/post/1')).toBe('"Черновик к первому"');
+    await expect.poll(() => stored(page, 'xm_cdraft_/post/1')).toBe('"Черновик к первому"');
     await page.goto('/post/2');
     await expect(field).toHaveValue('');
     await field.fill('Ко второму');

@@ -65,7 +65,9 @@ export function install(app: App, root: Document = document): void {
   });
 
   const saved = getRaw(DRAFT_KEY);
-  if (saved && !field.value) field.value = saved;
+  // Text typed before this code arrived is kept like any other.
+  if (field.value && field.value !== field.defaultValue) setRaw(DRAFT_KEY, field.value);
+  else if (saved && !field.value) field.value = saved;
   if (field.value) {
     fitHeight();
     count();
@@ -108,11 +110,15 @@ export function install(app: App, root: Document = document): void {
     for (const e of r.errors) app.toast(e, true);
   };
 
-  picker?.addEventListener('change', () => {
+  const takePicked = () => {
+    if (!picker) return;
     choose(Array.from(picker.files ?? []));
     picker.value = '';
     draw();
-  });
+  };
+  picker?.addEventListener('change', takePicked);
+  // Files chosen before this code arrived.
+  if (picker?.files?.length) takePicked();
 
   field.addEventListener('paste', (ev) => {
     const items = Array.from(ev.clipboardData?.items ?? []);

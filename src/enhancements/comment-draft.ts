@@ -5,10 +5,14 @@ import { ls, type More } from './prelude';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
-/** Restores a stored draft into an empty field and keeps the key in step with every input. */
+/**
+ * Restores a stored draft into an empty field and keeps the key in step with every input. Text typed
+ * before this code arrived becomes the draft.
+ */
 export function keepDraft(field: Field, key: string): void {
   const stored = ls.get<unknown>(key);
-  if (typeof stored === 'string' && stored && !field.value) field.value = stored;
+  if (field.value !== field.defaultValue && field.value.trim()) ls.set(key, field.value);
+  else if (typeof stored === 'string' && stored && !field.value) field.value = stored;
   field.addEventListener('input', () => {
     if (field.value.trim()) ls.set(key, field.value);
     else ls.del(key);
