@@ -1,6 +1,6 @@
 // Draughts on the games page: opening, settings, moves by clicks, the bot, the end and offline play.
 import { expect, type Page, test } from '../fixtures';
-import { again, choose, expectConfetti, PAGE, score, status, stored } from './helpers';
+import { again, choose, expectConfetti, holdClock, PAGE, score, status, stored } from './helpers';
 
 const sq = (page: Page, i: number) => page.locator(`#og-play .og-chk [data-i="${i}"]`);
 
@@ -55,6 +55,7 @@ test('a move by clicks, the bot answers, and odd matches turn the board for the 
 }) => {
   await page.clock.install();
   await page.goto(PAGE + '#checkers');
+  await holdClock(page);
   // c3 (42): selected, its landing squares b4 (33) and d4 (35) marked.
   await sq(page, 42).click();
   await expect(sq(page, 42)).toHaveClass(/sel/);
@@ -122,6 +123,7 @@ test('a won match against the bot ends with the text, the score line and confett
     localStorage.setItem('og:set:checkers', JSON.stringify({ mode: 'bot', opt: { level: 'easy' } })),
   );
   await page.goto(PAGE + '#checkers');
+  await holdClock(page);
   await expect(score(page)).toBeHidden();
   // The user's moves are chosen by the game's own strongest bot, and played by clicks.
   for (let round = 0; round < 3; round++) {

@@ -1,6 +1,6 @@
 // Dots and boxes on the games page: touch lines, extra moves after a box, the bot and the end texts.
 import { expect, type Page, test } from '../fixtures';
-import { again, choose, PAGE, score, status, stored } from './helpers';
+import { again, choose, holdClock, PAGE, score, status, stored } from './helpers';
 
 /** Clicks a line's touch area 8 units to one side of the line itself, inside its 24-unit width. */
 async function drawLine(page: Page, n: number, l: number): Promise<void> {
@@ -28,6 +28,7 @@ test('against the bot: the tally, "Ходит бот…" while it waits, its lin
 }) => {
   await page.clock.install();
   await page.goto(PAGE + '#dots');
+  await holdClock(page);
   await expect(page.locator('.og-seg[data-key="size"] button.on')).toHaveText('4×4');
   await expect(page.locator('#og-play .og-dots rect[data-b]')).toHaveCount(16);
   await expect(page.locator('#og-play .og-dots .ln')).toHaveCount(40);

@@ -21,6 +21,15 @@ export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 }
 
+/**
+ * Stops the page's installed clock a second ahead, once the game is up: from then on only the test moves
+ * it, so that a bot's answer or a tick cannot come before the test has looked at the board.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await expect(page.locator('#og-play .og-status')).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
+
 export const status = (page: Page) => page.locator('#og-play .og-status');
 export const score = (page: Page) => page.locator('#og-play .og-score');
 

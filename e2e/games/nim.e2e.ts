@@ -3,7 +3,7 @@
 
 import { best } from '../../src/games/nim/rules';
 import { expect, type Page, test } from '../fixtures';
-import { again, choose, expectConfetti, PAGE, score, status } from './helpers';
+import { again, choose, expectConfetti, holdClock, PAGE, score, status } from './helpers';
 import { fixRandom } from './swipe';
 
 const match = (page: Page, h: number, k: number) =>
@@ -21,6 +21,7 @@ test('against the hard bot under misère: selection, the replies of the bot afte
 }) => {
   await page.clock.install();
   await page.goto(PAGE + '#nim');
+  await holdClock(page);
   await expect(page.locator('.og-seg[data-key="rule"] button.on')).toHaveText('Последняя проигрывает');
   await expect(page.locator('.og-seg[data-key="level"] button.on')).toHaveText('Без ошибок');
   await expect(status(page)).toHaveText(
@@ -88,6 +89,7 @@ test('playing the winning moves from the start beats the hard bot: it is left th
   await fixRandom(page, 0);
   await page.clock.install();
   await page.goto(PAGE + '#nim');
+  await holdClock(page);
   for (let turn = 0; turn < 20; turn++) {
     const heaps = (await counts(page)).map(Number);
     const m = best(heaps, true);

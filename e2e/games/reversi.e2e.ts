@@ -1,6 +1,6 @@
 // Reversi on the games page: a match against the bot and one for two players, by clicks.
 import { expect, type Page, test } from '../fixtures';
-import { choose, PAGE, score, status, stored } from './helpers';
+import { choose, holdClock, PAGE, score, status, stored } from './helpers';
 
 const STATUS_BOT = [
   /^Ваш ход — (чёрные|белые)$/,
@@ -34,6 +34,7 @@ test('a match against the bot: the first moves, the count line, the end, setting
 }) => {
   await page.clock.install();
   await page.goto(PAGE + '#reversi');
+  await holdClock(page);
   await expect(status(page)).toHaveText('Ваш ход — чёрные');
   await expect(page.locator('#og-play .og-rev-score')).toHaveText('Вы: 2 Бот: 2');
   await expect(page.locator('#og-play .og-rev button.hint')).toHaveCount(4);
@@ -71,6 +72,7 @@ test('a match against the bot: the first moves, the count line, the end, setting
 test('a match for two players on one device, black always opening', async ({ page }) => {
   await page.clock.install();
   await page.goto(PAGE + '#reversi');
+  await holdClock(page);
   await choose(page, 'mode', 'duo');
   expect(await stored(page, 'og:set:reversi')).toEqual({ mode: 'duo', opt: { level: 'mid' } });
   await expect(page.locator('.og-seg[data-key="level"]')).toHaveCount(0);

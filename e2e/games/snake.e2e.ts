@@ -1,7 +1,7 @@
 // Snake on the games page under the test clock: started from the pad, an apple, death at a wall with a
 // new record kept across a reload; a first opposite request, and standing still while the page is hidden.
 import { expect, type Page, test } from '../fixtures';
-import { choose, expectConfetti, PAGE, status, stored } from './helpers';
+import { choose, expectConfetti, holdClock, PAGE, status, stored } from './helpers';
 import { fixRandom } from './swipe';
 
 const apples = (page: Page) => page.locator('#og-play [data-s]');
@@ -19,6 +19,7 @@ test('with walls: the pad starts it, an apple, then the wall ends it with a new 
   await fixRandom(page, 0);
   await page.clock.install();
   await page.goto(PAGE + '#snake');
+  await holdClock(page);
   await expect(page.locator('.og-seg[data-key="walls"] button.on')).toHaveText('Сквозь стены');
   await choose(page, 'walls', 'walls');
   await expect(status(page)).toHaveText('Смахните или нажмите стрелку, чтобы начать');
@@ -66,6 +67,7 @@ test('a first opposite request starts it heading right; hidden, it stands still;
     localStorage.setItem('og:set:snake', JSON.stringify({ mode: 'solo', opt: { walls: 'walls' } }));
   });
   await page.goto(PAGE + '#snake');
+  await holdClock(page);
   await expect(record(page)).toHaveText('3');
   await page.keyboard.press('ArrowLeft');
   await expect(status(page)).toHaveText('Вперёд!');

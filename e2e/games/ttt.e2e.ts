@@ -1,6 +1,6 @@
 // Tic-tac-toe on the games page: against the unbeatable bot, on 5 × 5, and two players to a win and a draw.
 import { expect, type Page, test } from '../fixtures';
-import { again, choose, PAGE, score, status, stored } from './helpers';
+import { again, choose, holdClock, PAGE, score, status, stored } from './helpers';
 
 const cell = (page: Page, i: number) => page.locator(`#og-play .og-ttt-b button[data-i="${i}"]`);
 
@@ -9,6 +9,7 @@ test('against the bot on 3 × 3: a whole match by clicks, then the bot opening t
 }) => {
   await page.clock.install();
   await page.goto(PAGE + '#ttt');
+  await holdClock(page);
   await expect(page.locator('.og-seg[data-key="size"] button.on')).toHaveText('3×3');
   await expect(page.locator('.og-seg[data-key="level"] button.on')).toHaveText('Непобедимый');
   await expect(status(page)).toHaveText('Ваш ход: ✕');
@@ -41,6 +42,7 @@ test('against the bot on 3 × 3: a whole match by clicks, then the bot opening t
 test('5 × 5 is stored under "og:set:ttt", and the bot opens it in the centre', async ({ page }) => {
   await page.clock.install();
   await page.goto(PAGE + '#ttt');
+  await holdClock(page);
   await choose(page, 'size', '5');
   expect(await stored(page, 'og:set:ttt')).toEqual({ mode: 'bot', opt: { size: '5', level: 'hard' } });
   await expect(page.locator('#og-play .og-ttt-b button')).toHaveCount(25);
