@@ -7,6 +7,7 @@ import {
   test as base,
   expect,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 import type { Fault, LogEntry } from '../server/store';
@@ -157,11 +158,28 @@ export async function calls(page: Page, name?: string): Promise<unknown[][]> {
   return name ? all.filter((c) => c[0] === name) : all;
 }
 
+/** The parts' fetches still under way, per context of the test's own. */
+const partFetches = new WeakMap<BrowserContext, Set<Request>>();
+
+function trackParts(context: BrowserContext): void {
+  const pending = new Set<Request>();
+  const isPart = (req: Request) => new URL(req.url()).pathname.startsWith('/static/js/parts/');
+  context.on('request', (req) => {
+    if (isPart(req)) pending.add(req);
+  });
+  context.on('requestfinished', (req) => pending.delete(req));
+  context.on('requestfailed', (req) => pending.delete(req));
+  partFetches.set(context, pending);
+}
+
 /**
- * Waits until every part the page has fetched so far has arrived and run, so that what it adds to the
- * page is there: importing a module the page already holds settles after the page's own import of it.
+ * Waits until every part the page has asked for so far has arrived and run, so that what it adds to the
+ * page is there: a page's load does not wait for the modules it imports, and importing a module the page
+ * already holds settles after the page's own import of it.
  */
 export async function partsArrived(page: Page): Promise<void> {
+  const pending = partFetches.get(page.context());
+  if (pending) await expect.poll(() => pending.size).toBe(0);
   await page.evaluate(async () => {
     const urls = performance
       .getEntriesByType('resource')
@@ -173,7 +191,12 @@ export async function partsArrived(page: Page): Promise<void> {
 }
 
 type WorkerFixtures = { site: { url: string } };
-type TestFixtures = { control: Control; allowPageErrors: boolean; pageErrors: Error[] };
+type TestFixtures = {
+  control: Control;
+  partTracker: undefined;
+  allowPageErrors: boolean;
+  pageErrors: Error[];
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   site: [
@@ -193,6 +216,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await control.reset();
       await use(control);
       await request.dispose();
+    },
+    { auto: true },
+  ],
+  partTracker: [
+    async ({ context }, use) => {
+      trackParts(context);
+      await use(undefined);
     },
     { auto: true },
   ],

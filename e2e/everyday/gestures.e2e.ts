@@ -1,5 +1,15 @@
 // The chat list's drafts and archive swipe, reading all chats, and the notification swipes, with touch.
-import { calls, expect, installStubs, login, type Page, test, toastLines, toasts } from '../fixtures';
+import {
+  calls,
+  expect,
+  installStubs,
+  login,
+  type Page,
+  partsArrived,
+  test,
+  toastLines,
+  toasts,
+} from '../fixtures';
 
 /** A one-finger horizontal drag from the element's centre through the given offsets, then lifted. */
 async function swipe(page: Page, selector: string, moves: [number, number][]): Promise<void> {
@@ -39,6 +49,7 @@ test.beforeEach(async ({ page }) => {
 test('drafts show in the chat list in place of the last message, as text, cut to 80', async ({ page }) => {
   const long = 'Ч'.repeat(70) + '<b>x</b>' + 'Е'.repeat(22);
   await page.goto('/messages');
+  await partsArrived(page);
   await page.evaluate((long) => {
     localStorage.setItem('xm_draft_2', JSON.stringify(long));
     localStorage.setItem('xm_draft_3', JSON.stringify(''));
@@ -55,6 +66,7 @@ test('drafts show in the chat list in place of the last message, as text, cut to
 
 test('without touch: draft marks, but a swipe archives nothing', async ({ page, control }) => {
   await page.goto('/messages');
+  await partsArrived(page);
   expect(await page.evaluate(() => 'ontouchstart' in window)).toBe(false);
   await control.clearLog();
   await swipe(page, '.chat[data-user="boris"]', left(120));
@@ -71,6 +83,7 @@ test.describe('with touch', () => {
     control,
   }) => {
     await page.goto('/messages');
+    await partsArrived(page);
     const row = '.chat[data-user="boris"]';
     await control.clearLog();
     await swipe(page, row, left(80));
@@ -109,6 +122,7 @@ test.describe('with touch', () => {
       body: { ok: false, error: 'Сбой архива' },
     });
     await page.goto('/messages');
+    await partsArrived(page);
     const row = page.locator('.chat[data-user="vera"]');
     const box = (await row.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
@@ -138,6 +152,7 @@ test.describe('with touch', () => {
       body: { ok: true, archived: false },
     });
     await page.goto('/messages');
+    await partsArrived(page);
     await swipe(page, '.chat[data-user="gleb"]', left(100));
     await expect.poll(() => toastLines(page)).toEqual(['toast|Чат возвращён из архива']);
     await expect(page.locator('.chat[data-user="gleb"]')).toHaveCount(0);
@@ -154,6 +169,7 @@ test.describe('with touch', () => {
 </div>`,
     });
     await page.goto('/t/chats');
+    await partsArrived(page);
     await page.evaluate(() => {
       localStorage.setItem('xm_draft_2', '"черновик"');
       localStorage.setItem('xm_draft_3', '"ещё"');
@@ -179,6 +195,7 @@ ${['11', '12', '13', 'g5'].map((id) => `<div class="notice" id="n-${id}" style="
       control,
     }) => {
       await page.goto('/notifications');
+      await partsArrived(page);
       await control.clearLog();
       await swipe(page, '#n-11', right(95));
       await expect.poll(() => toastLines(page)).toEqual(['toast|Отмечено прочитанным']);
@@ -217,6 +234,7 @@ ${['11', '12', '13', 'g5'].map((id) => `<div class="notice" id="n-${id}" style="
         body: { ok: false, error: 'Не удалось удалить' },
       });
       await page.goto('/notifications');
+      await partsArrived(page);
       const row = page.locator('#n-12');
       const box = (await row.boundingBox())!;
       const cdp = await page.context().newCDPSession(page);
@@ -243,6 +261,7 @@ test.describe('read all', () => {
     await control.post('/__test/chat/message', { fromUser: 'boris', toUser: 'anna', text: 'Привет' });
     await control.post('/__test/chat/message', { fromUser: 'vera', toUser: 'anna', text: 'Как дела?' });
     await page.goto('/messages');
+    await partsArrived(page);
     await expect(page.locator('.chat.unread')).toHaveCount(2);
     let reload = page.waitForEvent('load');
     await page.click('[data-read-all-chats]');

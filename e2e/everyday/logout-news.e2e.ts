@@ -159,7 +159,9 @@ test.describe('logout clean-up', () => {
     });
     expect(marked).toBeNull();
     await page.waitForTimeout(300);
-    expect(await control.log()).toEqual([]);
+    // The page's own polls go on; nothing of the logout leaves.
+    expect(await control.log('/logout')).toEqual([]);
+    expect(await control.log('/api/push/unsubscribe')).toEqual([]);
     expect((await device(page)).local.xm_saved_pages).toBe(GONE_LOCAL.xm_saved_pages);
   });
 });

@@ -83,6 +83,8 @@ test('the week’s bars: oldest day first, heights against the largest day, titl
 });
 
 test('ticks add 30 s only when the page is visible at that moment', async ({ page }) => {
+  // Only the test moves the clock, so that no tick falls on the wrong side of a visibility change.
+  await page.clock.pauseAt(new Date(NOW.getTime() + 5000));
   await page.goto('/');
   await page.clock.runFor(29_000);
   await setVisibility(page, 'hidden');

@@ -75,7 +75,12 @@ test('a device without the key shows the other-device text and never polls; non-
   await expect(tablet.page.locator('#secret-status')).toHaveText(OTHER_DEVICE);
   await expect(tablet.page.locator('#secret-status')).toHaveClass(/\berror-text\b/);
   await tablet.page.clock.fastForward(10_000);
-  expect((await control.log(`/secret/${id}/messages`)).filter((e) => e.user === 'boris')).toEqual([]);
+  // Boris's first device polls on; the tablet is told apart by its own session.
+  const session = (await tablet.context.cookies()).map((c) => `${c.name}=${c.value}`);
+  const fromTablet = (await control.log(`/secret/${id}/messages`)).filter((e) =>
+    session.some((c) => String(e.headers.cookie ?? '').includes(c)),
+  );
+  expect(fromTablet).toEqual([]);
 
   const vera = await member('vera');
   const page = await vera.context.request.get(`/secret/${id}`);
