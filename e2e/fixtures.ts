@@ -186,7 +186,12 @@ export async function partsArrived(page: Page): Promise<void> {
       .map((e) => e.name)
       .filter((u) => new URL(u).pathname.startsWith('/static/js/parts/'));
     await Promise.all(urls.map((u) => import(u).catch(() => {})));
-    await new Promise((r) => setTimeout(r, 0));
+    // A task of its own, which an installed test clock does not hold back as it would a timer.
+    await new Promise<void>((r) => {
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => r();
+      port2.postMessage(0);
+    });
   });
 }
 

@@ -1,5 +1,5 @@
 // The assistant's admin page: answering a missed question, editing and deleting answers, and who may.
-import { expect, login, type Page, test, toasts } from '../fixtures';
+import { expect, login, type Page, partsArrived, test, toasts } from '../fixtures';
 
 const form = (page: Page) => page.locator('#wexa-form');
 const fieldOf = (page: Page, name: string) => form(page).locator(`[name="${name}"]`);
@@ -7,6 +7,7 @@ const fieldOf = (page: Page, name: string) => form(page).locator(`[name="${name}
 test.beforeEach(async ({ page }) => {
   await login(page, 'anna');
   await page.goto('/ai/admin');
+  await partsArrived(page);
 });
 
 test('answering a missed question closes it and reloads the page', async ({ page, control }) => {

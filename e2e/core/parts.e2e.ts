@@ -38,7 +38,7 @@ test('the feed loads no part; each part comes with the page or the first action 
   await login(page, 'anna');
   const asked = recordParts(page);
   await page.goto('/');
-  await page.waitForLoadState('networkidle');
+  await partsArrived(page);
   expect(asked).toEqual([]);
 
   await page.keyboard.press('?');

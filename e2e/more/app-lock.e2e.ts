@@ -9,6 +9,7 @@ import {
   installStubs,
   login,
   type Page,
+  partsArrived,
   test,
   toastLines,
 } from '../fixtures';
@@ -48,6 +49,7 @@ test.describe('app lock', () => {
   test('setting the code: its checks, its toasts, the block and the stored hash', async ({ page }) => {
     await login(page, 'anna');
     await page.goto('/settings');
+    await partsArrived(page);
     const state = page.locator('#pin-state');
     await expect(state).toHaveText('Выключен');
     await expect(page.locator('#pin-off')).toBeHidden();
@@ -147,10 +149,12 @@ test.describe('app lock', () => {
     // Moving on in the same tab within a minute: no lock. Another tab: the lock.
     await page.clock.runFor(20_000);
     await page.goto('/settings');
+    await partsArrived(page);
     await expect(page.locator('#pin-state')).toHaveText('Включён на этом устройстве');
     await expect(lock(page)).toHaveCount(0);
     const other = await context.newPage();
     await other.goto('/settings');
+    await partsArrived(other);
     await expect(lock(other)).toBeVisible();
   });
 
@@ -184,6 +188,7 @@ test.describe('app lock', () => {
     await login(page, 'anna');
     await setPin(page, 'anna', '1234');
     await page.goto('/settings');
+    await partsArrived(page);
     await expect(lock(page)).toBeVisible();
     await lock(page).getByRole('button', { name: 'Забыли код? Выйти' }).click();
     await expect(page).toHaveURL(/\/$/);
@@ -194,6 +199,7 @@ test.describe('app lock', () => {
     // Another account on the same device has no lock until it sets its own.
     await login(page, 'boris');
     await page.goto('/settings');
+    await partsArrived(page);
     await expect(lock(page)).toHaveCount(0);
     await expect(page.locator('#pin-state')).toHaveText('Выключен');
     expect(await page.evaluate(() => localStorage.getItem('xm_pin_anna'))).not.toBeNull();
@@ -203,6 +209,7 @@ test.describe('app lock', () => {
     await login(page, 'anna');
     await setPin(page, 'anna', '1234');
     await page.goto('/settings');
+    await partsArrived(page);
     await page.keyboard.type('1234');
     await expect(lock(page)).toHaveCount(0);
     answer(page, [false, true]);
@@ -273,6 +280,7 @@ test.describe('clear cache', () => {
     await page.clock.install();
     await login(page, 'boris');
     await page.goto('/settings');
+    await partsArrived(page);
     await seed(page);
     // Paused from here, so that only the test moves the reload's timer, however slow the machine.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -298,6 +306,7 @@ test.describe('clear cache', () => {
     });
     await login(page, 'boris');
     await page.goto('/settings');
+    await partsArrived(page);
     await seed(page);
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast error|Не удалось очистить кэш полностью']);
@@ -321,6 +330,7 @@ test.describe('clear cache', () => {
           usage < 0 ? Promise.reject(new Error('no')) : Promise.resolve({ usage, quota: 1e9 });
       }, usage);
       await page.goto('/settings');
+      await partsArrived(page);
       await expect(line, String(usage)).toHaveText(text);
     }
   });

@@ -2,7 +2,7 @@
 // piece arrives with its trigger, and a piece that cannot be fetched leaves the page working and says so
 // in the console.
 
-import { expect, login, type Page, test } from '../fixtures';
+import { expect, login, type Page, partsArrived, test } from '../fixtures';
 
 // A page the site's service worker has taken over makes its requests past the test's routes and request
 // events; these tests refuse and count the parts' fetches, so their pages go without the worker.
@@ -30,7 +30,8 @@ function troubles(page: Page): { warnings: string[]; errors: string[] } {
   return out;
 }
 
-const settled = (page: Page) => page.waitForLoadState('networkidle');
+/** The page has run its start, and every part it asked for meanwhile has come or failed. */
+const settled = (page: Page) => partsArrived(page);
 
 test('the feed fetches none of them at start; each arrives with what it is for', async ({ page }) => {
   await login(page, 'anna');

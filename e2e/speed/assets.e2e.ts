@@ -33,8 +33,18 @@ test('a repeat visit downloads no static file again', async ({ page, context }) 
   await login(page, 'anna');
   await clearServed(page);
   await visit(page);
-  // Also what comes after the load event, such as the favicon.
-  await page.waitForLoadState('networkidle');
+  // Also what comes after the load event, such as the favicon: the log stands still for half a second.
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = count;
+        count = (await served(page)).length;
+        return count === before;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   const first = await served(page);
   // Scripts, the style sheet, the sprite and the preloaded font are printed by their hashed addresses.
   const hashed = first.filter((s) => s.hashed).map((s) => s.path);
