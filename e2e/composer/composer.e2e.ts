@@ -228,7 +228,10 @@ test.describe('publishing', () => {
     page,
     control,
   }) => {
+    // The page goes to the post a moment after its toast; the test moves the clock past that itself.
+    await page.clock.install();
     await open(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await field(page).fill('Три кадра');
     await page.locator('#composer-files').setInputFiles([png('a.png'), png('b.png')]);
     await page
@@ -245,6 +248,7 @@ test.describe('publishing', () => {
     await expect(submit(page)).toBeDisabled();
     await expect(page.locator('#uploads .upl')).toHaveCount(1);
     await expect(toasts(page).last()).toHaveText('Опубликовано');
+    await page.clock.runFor(400);
     await page.waitForURL(/\/post\/\d+$/);
     const [form] = await publishLog(control);
     expect(form).toMatchObject({

@@ -41,9 +41,11 @@ test('the demo history holds days, texts, a voice message that plays and a round
   if (hasFfmpeg) {
     const circle = page.locator('#box .msg.mine .vcircle video');
     await expect(circle).toHaveCount(1);
+    // Reading a video's metadata can take a while on a busy machine.
     await expect
-      .poll(() =>
-        circle.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, Math.round(v.duration)]),
+      .poll(
+        () => circle.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, Math.round(v.duration)]),
+        { timeout: 30_000 },
       )
       .toEqual([480, 480, 5]);
   }

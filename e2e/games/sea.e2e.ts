@@ -24,6 +24,8 @@ const shipCells = (board: ReturnType<typeof foe>) =>
 test('against the bot: set-up, a miss hands over, the bot keeps firing while it hits, the end reveals its fleet', async ({
   page,
 }) => {
+  // A whole match and the start of the next.
+  test.slow();
   await frozen(page);
   await page.goto(PAGE + '#sea');
   await expect(page.locator('.og-seg[data-key="level"] button.on')).toHaveText('Умный бот');
