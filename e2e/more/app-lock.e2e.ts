@@ -304,12 +304,15 @@ test.describe('clear cache', () => {
         return name === 'media-v1' ? Promise.reject(new Error('busy')) : del.call(this, name);
       };
     });
+    await page.clock.install();
     await login(page, 'boris');
     await page.goto('/settings');
     await partsArrived(page);
     await seed(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.locator('[data-clear-cache]').click();
     await expect.poll(() => toastLines(page)).toEqual(['toast error|Не удалось очистить кэш полностью']);
+    await page.clock.runFor(710);
     await expect.poll(() => preReload(page)).toBeUndefined();
     expect(await left(page)).toEqual({
       keys: ['xm_pin_anna', 'xm_saved_pages', 'xm_secret_5', 'xm_seen_version'],

@@ -188,6 +188,8 @@ test.describe('place suggestions', () => {
   }) => {
     await page.clock.install();
     await open(page, control);
+    // Only the test moves the clock, so that no pause falls between the keys it types.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const city = page.locator('#city');
     await city.click();
     await page.keyboard.type('Му');

@@ -245,11 +245,14 @@ test('menu actions: remind, pin, copy text, send to a person and not interested'
   expect(messages[2]).toBe('Добавить сообщение? (можно оставить пустым)');
 
   // Not interested: the post and the line that explains the recommendation go, also after a reload.
-  await expect(card(page, 5).locator('xpath=preceding-sibling::*[1]')).toHaveClass(/rec-reason/);
-  const lines = await page.locator('.rec-reason').count();
+  // The endless feed may add posts with lines of their own meanwhile: the post's own line is marked.
+  const reason = card(page, 5).locator('xpath=preceding-sibling::*[1]');
+  await expect(reason).toHaveClass(/rec-reason/);
+  await reason.evaluate((el) => el.setAttribute('data-test-line', '5'));
   await menuItem(page, 5, 'not-interested');
   await expect(card(page, 5)).toHaveCount(0);
-  await expect(page.locator('.rec-reason')).toHaveCount(lines - 1);
+  await expect(page.locator('[data-test-line="5"]')).toHaveCount(0);
+  await expect(page.locator('.rec-reason').first()).toBeAttached();
   await expect(toasts(page).filter({ hasText: 'Понял, буду показывать такое реже' })).toHaveCount(1);
   await page.reload();
   await expect(page.locator('#post-4')).toBeVisible();
