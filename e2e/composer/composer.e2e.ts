@@ -1,5 +1,5 @@
 // The post composer on the new-post page: the field, files, panels, drafts and publishing.
-import { type Control, expect, login, type Page, test, toasts } from '../fixtures';
+import { type Control, expect, login, type Page, partsArrived, test, toasts } from '../fixtures';
 
 const field = (page: Page) => page.locator('#composer textarea[name="content"]');
 const tiles = (page: Page) => page.locator('#composer-previews .pv');
@@ -15,6 +15,7 @@ async function open(page: Page, path = '/post/new'): Promise<void> {
   await login(page, 'anna');
   await page.goto(path);
   await expect(page.locator('#composer')).toBeVisible();
+  await partsArrived(page);
 }
 
 /** Drops files made in the page into the picker, the way other features hand it files. */

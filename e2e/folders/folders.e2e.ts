@@ -4,7 +4,7 @@
 import { inject } from '../chat/helpers';
 import { serious } from '../chatlook/axe';
 import type { Control } from '../fixtures';
-import { expect, login, type Page, test, toasts } from '../fixtures';
+import { expect, login, type Page, partsArrived, test, toasts } from '../fixtures';
 
 const bar = (page: Page) => page.locator('#v3-folders');
 const chips = (page: Page) => bar(page).locator('.chip[data-folder]:not([data-folder=""])');
@@ -33,6 +33,7 @@ test('a folder is created, fills and filters the list, is renamed, refilled and 
   await seed(control);
   await login(page, 'anna');
   await page.goto('/messages');
+  await partsArrived(page);
   await expect.poll(() => shown(page)).toEqual(['boris', 'vera', 'gleb', 'dasha', 'группа']);
   // With no folder yet the bar is hidden; the list's own button opens the dialog.
   await expect(bar(page)).toBeHidden();
@@ -127,6 +128,7 @@ test('a long press opens the dialog and keeps the selection; a refused save keep
   const t0 = new Date('2025-03-01T09:00:00Z').getTime();
   await page.clock.install({ time: t0 });
   await page.goto('/messages');
+  await partsArrived(page);
   await expect(chips(page)).toHaveText(['Работа · 1', 'Друзья · 3']);
   await page.clock.pauseAt(t0 + 5000);
   // A member differing only in letter case is in the folder.
@@ -167,6 +169,7 @@ test('a stored folder the server no longer lists shows all chats; with no chats 
   await seed(control);
   await login(page, 'anna');
   await page.goto('/messages');
+  await partsArrived(page);
   await page.evaluate(() => localStorage.setItem('v3folder', '"99"'));
   await page.reload();
   await expect(bar(page).locator('[data-folder=""]')).toHaveClass(/active/);
@@ -186,6 +189,7 @@ test('a stored folder the server no longer lists shows all chats; with no chats 
     scripts: ['/static/packs/v3/v3.js'],
   });
   await page.goto('/folders-empty');
+  await partsArrived(page);
   // Without a folder the pack's sheet hides the bar; the page's own menu reaches the same button.
   await bar(page).locator('[data-folder-new]').dispatchEvent('click');
   await expect(dialog(page).locator('.v3-fchats')).toHaveCount(0);
@@ -214,6 +218,7 @@ for (const theme of ['light', 'dark'] as const) {
         headers: { 'X-Requested-With': 'fetch' },
       });
       await page.goto('/messages');
+      await partsArrived(page);
       await chips(page).click();
       expect(await serious(page, '#v3-folders')).toEqual([]);
       await chips(page).click({ button: 'right' });
