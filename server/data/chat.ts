@@ -113,7 +113,9 @@ export function seedHistory(state: ChatState, store: Store, now = Date.now()): v
   ];
   const midnight = Math.floor((now + MSK) / (24 * HOUR)) * 24 * HOUR - MSK;
   const yesterday = (h: number, m: number) => midnight - 24 * HOUR + h * HOUR + m * MIN;
-  const ago = (m: number) => now - m * MIN;
+  // Today's talk stays today: just after midnight it is squeezed, in the same order, into the minutes
+  // since then.
+  const ago = (m: number) => Math.max(now - m * MIN, midnight + ((now - midnight) * (100 - m)) / 100);
   const recording = (kind: 'voice' | 'circle', users: [number, number]): string => {
     const fid = fileId(state);
     state.files.set(fid, {
