@@ -291,12 +291,16 @@ test.describe('publishing', () => {
   ];
   for (const r of replies) {
     test(`reply ${r.name}: its toast and where the page goes`, async ({ page, control }) => {
+      // The page goes on a moment after its toast; the test moves the clock past that itself.
+      await page.clock.install();
       await open(page, '/post/new' + r.path);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await field(page).fill('Текст');
       await control.fault({ path: '/post/create', body: r.body, times: 1 });
       await submit(page).click();
       await expect(submit(page)).toHaveText('Публикуем…');
       await expect(toasts(page).last()).toHaveText(r.toast);
+      await page.clock.runFor(400);
       await page.waitForURL((u) => u.pathname + u.search === r.to);
       expect(await page.evaluate(() => localStorage.getItem('composer-draft'))).toBeNull();
     });

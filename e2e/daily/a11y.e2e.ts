@@ -1,5 +1,5 @@
 // Accessibility of the daily pages in both themes, with marks, an opened chest and a finished 2048.
-import { expect, login, test } from '../fixtures';
+import { expect, login, partsArrived, test } from '../fixtures';
 import { axeFindings } from '../games/helpers';
 
 for (const theme of ['light', 'dark']) {
@@ -8,16 +8,21 @@ for (const theme of ['light', 'dark']) {
     await control.post('/__test/daily', { user: 'anna', letter: 'Письмо', seconds: 3 * 86400 });
     await login(page, 'anna');
     await page.goto('/chest');
+    await partsArrived(page);
     expect(await axeFindings(page, '#main')).toEqual([]);
     await page.locator('[data-v3-chest]').click();
     await expect(page.locator('[data-v3-chest]')).toHaveClass(/opened/);
     expect(await axeFindings(page, '#main')).toEqual([]);
 
     await page.goto('/capsule');
+
+    await partsArrived(page);
     await page.getByLabel('В выбранный день').check();
     expect(await axeFindings(page, '#main')).toEqual([]);
 
     await page.goto('/games/word');
+
+    await partsArrived(page);
     for (const w of ['каска', 'аванс']) {
       for (const k of Array.from(w)) await page.locator(`#v3-kb [data-k="${k}"]`).click();
       await page.locator('#v3-kb [data-k="\u23CE"]').click();
@@ -41,6 +46,7 @@ for (const theme of ['light', 'dark']) {
       ),
     );
     await page.goto('/games/2048');
+    await partsArrived(page);
     expect(await axeFindings(page, '#main')).toEqual([]);
   });
 }
